@@ -1,0 +1,81 @@
+/**
+ * Build settings of the module. Every value can be overridden at build time with an
+ * environment variable of the same name in upper snake case, prefixed with `KORVAT_`
+ * (for example `KORVAT_LIVE_BASE_URL`). The defaults point at the product server that
+ * `npm start` runs on loopback, so a fresh clone works without any setting.
+ *
+ * This file is read by the Vite config (which bakes the values into the bundle), by the
+ * product server and by the tests; the module itself reads them through `src/settings.ts`.
+ */
+
+export interface Settings {
+  /** Live API server: paths under `/user/live/` and `/user/`. */
+  liveBaseUrl: string;
+  /** Game API server: paths under `/game2024/`. */
+  gameBaseUrl: string;
+  /** Extension API server: `/config/getQrCodeData`, `/odor/getDay`. */
+  extensionBaseUrl: string;
+  /** PC login server: `/registered/login`; scanned login addresses point here. */
+  loginBaseUrl: string;
+  /** Weather server: `/weather/getWeatherNew`, `/weather/get24HourWeatherNew`. */
+  weatherBaseUrl: string;
+  /** Product image server (live artwork and similar pictures). */
+  imageBaseUrl: string;
+  /** Product web server (rank page and the product's own web pages). */
+  webBaseUrl: string;
+  /** Default background picture of the game screens. */
+  gameDefaultBackground: string;
+  /** Rank page of the game. */
+  gameRankUrl: string;
+  /** Help page of the weather screen. */
+  weatherHelpUrl: string;
+  /** Game cipher: a 32-character ASCII key (AES-256) and a 16-character ASCII vector. */
+  gameCipherKey: string;
+  gameCipherIv: string;
+  /** Domains whose pages get the script bridge of the in-app web view (subdomains included). */
+  webDomains: string[];
+}
+
+/** Port of the product server in development and in the browser tests. */
+export const productServerPort = Number(process.env.KORVAT_PRODUCT_SERVER_PORT ?? 8790);
+/** Port of the module's dev server (the module and the host simulator). */
+export const devServerPort = Number(process.env.KORVAT_DEV_SERVER_PORT ?? 5173);
+
+const productServer = `http://127.0.0.1:${productServerPort}`;
+
+export const defaultSettings: Settings = {
+  liveBaseUrl: productServer,
+  gameBaseUrl: productServer,
+  extensionBaseUrl: productServer,
+  loginBaseUrl: productServer,
+  weatherBaseUrl: productServer,
+  imageBaseUrl: productServer,
+  webBaseUrl: productServer,
+  gameDefaultBackground: `${productServer}/bg_grid/14/57/95/jj5N9yekb7.jpg`,
+  gameRankUrl: `${productServer}/game/rank`,
+  weatherHelpUrl: `${productServer}/weather/help`,
+  gameCipherKey: "Tz4KuLw8RsN2bYq7EcVj3HxD9gPa6FoM",
+  gameCipherIv: "qe-lusdok-7mirta",
+  webDomains: ["127.0.0.1", "localhost"],
+};
+
+const envName = (key: string) => `KORVAT_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+
+/** The settings of this build: the defaults with the `KORVAT_*` environment applied. */
+export function resolveSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const resolved: Settings = { ...defaultSettings };
+  for (const key of Object.keys(defaultSettings) as (keyof Settings)[]) {
+    const value = env[envName(key)];
+    if (value === undefined || value === "") continue;
+    if (key === "webDomains")
+      resolved.webDomains = value
+        .split(",")
+        .map((d) => d.trim())
+        .filter(Boolean);
+    else resolved[key] = value;
+  }
+  if (resolved.gameCipherKey.length !== 32 || resolved.gameCipherIv.length !== 16) {
+    throw new Error("KORVAT_GAME_CIPHER_KEY must have 32 characters and KORVAT_GAME_CIPHER_IV 16");
+  }
+  return resolved;
+}

@@ -1,0 +1,18 @@
+import { resolve } from "node:path";
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
+import { devServerPort, resolveSettings } from "./config/settings";
+
+export default defineConfig({
+  plugins: [preact()],
+  define: {
+    __KORVAT_SETTINGS__: JSON.stringify(resolveSettings()),
+  },
+  server: { host: "127.0.0.1", port: devServerPort, strictPort: true },
+  preview: { host: "127.0.0.1", port: devServerPort, strictPort: true },
+  build: {
+    target: "es2022",
+    // The deployable bundle is the module page alone; the host simulator is a dev tool.
+    rollupOptions: { input: { index: resolve(import.meta.dirname, "index.html") } },
+  },
+});
