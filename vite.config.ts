@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
-import { devServerPort, resolveSettings } from "./config/settings";
+import { devServerPort, resolveSettings } from "./config/settings.ts";
 
 export default defineConfig({
   plugins: [preact()],

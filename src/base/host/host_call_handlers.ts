@@ -1,0 +1,23 @@
+import { type MethodCall, type MethodCallHandler, PlatformException } from "./method_channel";
+
+/** The host's call named `method` carried an argument of the wrong shape. */
+export function badArgument(method: string, expected: string): PlatformException {
+  return new PlatformException("bad-argument", `${method} expects ${expected}`);
+}
+
+/** The text argument of a call, or an error reply for the host when it is not a text. */
+export function textArgument(call: MethodCall): string {
+  if (typeof call.args !== "string") throw badArgument(call.method, "a text");
+  return call.args;
+}
+
+/**
+ * A handler that answers the given methods and gives every other method an absent reply (not
+ * "not implemented": the shells know the channel, they just have nothing to say to that call).
+ */
+export function methodTable(methods: Record<string, MethodCallHandler>): MethodCallHandler {
+  return (call) => {
+    const method = Object.hasOwn(methods, call.method) ? methods[call.method] : undefined;
+    return method ? method(call) : null;
+  };
+}

@@ -1,0 +1,134 @@
+import { type CallMessage, decodeMessage, encodeMessage, type ReplyMessage } from "./envelope";
+import type { HostTransport } from "./transport";
+
+/** The host answered a call with an error. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+    readonly details?: unknown,
+  ) {
+    super(message ?? code);
+    this.name = "PlatformException";
+  }
+
+  override toString(): string {
+    return `PlatformException(${this.code}, ${this.message})`;
+  }
+}
+
+/** No handler on the other side knows the method (or there is no channel at all). */
+export class MissingPluginException extends Error {
+  constructor(method: string, channel: string) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+    this.name = "MissingPluginException";
+  }
+}
+
+/** A call from the host; a handler answers it with a value (absent: `undefined` or `null`). */
+export interface MethodCall {
+  readonly method: string;
+  readonly args: unknown;
+}
+
+export type MethodCallHandler = (call: MethodCall) => unknown | Promise<unknown>;
+
+interface Pending {
+  method: string;
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/**
+ * One connection to the host over a transport: it numbers outgoing calls, matches replies to
+ * them, and hands incoming calls to the handler of their channel. Malformed texts are logged
+ * and dropped; replies that match no outstanding call are dropped.
+ */
+export class HostConnection {
+  readonly #pending = new Map<string, Pending>();
+  readonly #handlers = new Map<string, MethodCallHandler>();
+  #nextId = 1;
+
+  constructor(readonly transport: HostTransport) {
+    transport.listen((text) => this.#receive(text));
+  }
+
+  channel(name: string): MethodChannel {
+    return new MethodChannel(name, this);
+  }
+
+  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    const id = `m${this.#nextId++}`;
+    return new Promise((resolve, reject) => {
+      try {
+        this.transport.send(encodeMessage({ channel, id, method, args: args ?? null }));
+      } catch {
+        reject(new MissingPluginException(method, channel));
+        return;
+      }
+      this.#pending.set(id, { method, resolve, reject });
+    }).finally(() => this.#pending.delete(id));
+  }
+
+  setHandler(channel: string, handler: MethodCallHandler | undefined): void {
+    if (handler) this.#handlers.set(channel, handler);
+    else this.#handlers.delete(channel);
+  }
+
+  #receive(text: string): void {
+    const message = decodeMessage(text);
+    if (!message) {
+      console.warn("host channel: dropped a malformed message", text.slice(0, 200));
+      return;
+    }
+    if ("method" in message) void this.#answer(message);
+    else this.#settle(message);
+  }
+
+  #settle(reply: ReplyMessage): void {
+    const pending = this.#pending.get(reply.id);
+    if (!pending) return;
+    if (reply.error)
+      pending.reject(new PlatformException(reply.error.code, reply.error.message, reply.error.details));
+    else if (reply.notImplemented) pending.reject(new MissingPluginException(pending.method, reply.channel));
+    else pending.resolve(reply.result ?? null);
+  }
+
+  async #answer(call: CallMessage): Promise<void> {
+    const handler = this.#handlers.get(call.channel);
+    const reply: ReplyMessage = { channel: call.channel, id: call.id };
+    if (!handler) {
+      reply.notImplemented = true;
+    } else {
+      try {
+        reply.result = (await handler({ method: call.method, args: call.args })) ?? null;
+      } catch (error) {
+        reply.error = {
+          code: error instanceof PlatformException ? error.code : "error",
+          message: error instanceof Error ? error.message : String(error),
+        };
+      }
+    }
+    try {
+      this.transport.send(encodeMessage(reply));
+    } catch (error) {
+      console.warn("host channel: could not answer", call.method, error);
+    }
+  }
+}
+
+/** A named channel on the connection, in the shape the features use. */
+export class MethodChannel {
+  constructor(
+    readonly name: string,
+    readonly connection: HostConnection,
+  ) {}
+
+  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    return this.connection.invoke(this.name, method, args ?? null);
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | undefined): void {
+    this.connection.setHandler(this.name, handler);
+  }
+}

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { connectHost, NATIVE_CHANNEL, nativeChannel } from "./channels";
+import { FakeHost } from "./fake_host";
+import { methodTable, textArgument } from "./host_call_handlers";
+import { MissingPluginException } from "./method_channel";
+import { NativeMethod } from "./native_method";
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost();
+  connectHost(host);
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+type Case = [string, () => Promise<unknown>, unknown];
+
+describe("NativeMethod fallbacks", () => {
+  const calls: Record<string, () => Promise<unknown>> = {
+    deviceId: () => NativeMethod.deviceId(),
+    getTokenMap: () => NativeMethod.getTokenMap(),
+    shareLink: () => NativeMethod.shareLink({ link: "x" }),
+    shareImage: () => NativeMethod.shareImage("img"),
+    showAd: () => NativeMethod.showAdWithMap({ ad: "1" }),
+    openWithResult: () => NativeMethod.openWithResult({ flow: "face" }),
+    ssr: () => NativeMethod.ssr("101"),
+    getVersion: () => NativeMethod.getVersion(),
+  };
+  const fallbacks: Record<string, unknown> = {
+    deviceId: undefined,
+    getTokenMap: {},
+    shareLink: false,
+    shareImage: false,
+    showAd: false,
+    openWithResult: false,
+    ssr: undefined,
+    getVersion: "0",
+  };
+  const wrongTypes: Record<string, unknown> = {
+    deviceId: 12,
+    getTokenMap: "token",
+    shareLink: "true",
+    shareImage: 1,
+    showAd: {},
+    openWithResult: [true],
+    ssr: { ssr: "s" },
+    getVersion: 3,
+  };
+  const methods = Object.keys(calls);
+
+  it.each(methods)("%s: no handler on the host side gives the fallback", async (method) => {
+    host.answers = {};
+    expect(await calls[method]()).toEqual(fallbacks[method]);
+  });
+
+  it.each(methods)("%s: an absent reply gives the fallback", async (method) => {
+    host.answers = { [method]: { result: null } };
+    expect(await calls[method]()).toEqual(fallbacks[method]);
+  });
+
+  it.each(methods)("%s: a reply of the wrong type gives the fallback", async (method) => {
+    host.answers = { [method]: { result: wrongTypes[method] } };
+    expect(await calls[method]()).toEqual(fallbacks[method]);
+  });
+
+  it.each(methods)("%s: a host error gives the fallback", async (method) => {
+    host.answers = { [method]: { error: "boom" } };
+    expect(await calls[method]()).toEqual(fallbacks[method]);
+  });
+
+  it.each<Case>([
+    ["deviceId", () => NativeMethod.deviceId(), "dev-1"],
+    ["getTokenMap", () => NativeMethod.getTokenMap(), { token: "t", userid: "7" }],
+    ["shareLink", () => NativeMethod.shareLink({}), true],
+    ["ssr", () => NativeMethod.ssr("101"), ["s1", "k1"]],
+    ["getVersion", () => NativeMethod.getVersion(), "6.2.0"],
+  ])("%s passes a good reply through", async (method, run, expected) => {
+    const replies: Record<string, unknown> = {
+      deviceId: "dev-1",
+      getTokenMap: { token: "t", userid: "7" },
+      shareLink: true,
+      ssr: { ssr: "s1", key: "k1", extra: 1 },
+      getVersion: "6.2.0",
+    };
+    host.answers = { [method]: { result: replies[method] } };
+    expect(await run()).toEqual(expected);
+  });
+
+  it("sends the argument and the method name on the native channel", async () => {
+    host.answers = { showAd: { result: true } };
+    await NativeMethod.showAdWithMap({ adid: "9" });
+    expect(host.calls).toEqual([{ channel: NATIVE_CHANNEL, method: "showAd", args: { adid: "9" } }]);
+  });
+
+  it("push and open swallow failures; dismiss ignores a host error but passes on a missing channel", async () => {
+    host.answers = { push: { error: "x" }, dismiss: { error: "x" } };
+    await expect(NativeMethod.push({ userid: "1" })).resolves.toBeUndefined();
+    await expect(NativeMethod.open({ url: "u" })).resolves.toBeUndefined();
+    await expect(NativeMethod.dismiss()).resolves.toBeUndefined();
+    host.answers = {};
+    await expect(NativeMethod.dismiss()).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe("host connection", () => {
+  it("drops malformed messages and replies to unknown ids, and keeps working", async () => {
+    host.answers = { getVersion: "silent" };
+    const pending = NativeMethod.getVersion();
+    host.deliver("not json");
+    host.deliver(JSON.stringify({ channel: NATIVE_CHANNEL, id: "m999", result: "9" }));
+    host.deliver(JSON.stringify({ channel: NATIVE_CHANNEL, id: "m1", result: "1", error: { code: "x" } }));
+    host.deliver(JSON.stringify({ channel: NATIVE_CHANNEL, id: "m1", result: "7.0" }));
+    expect(await pending).toBe("7.0");
+  });
+
+  it("answers host calls: result, error for a bad argument, absent for unknown methods, not implemented without handler", async () => {
+    nativeChannel().setMethodCallHandler(methodTable({ replaceRoute: (call) => textArgument(call) && "" }));
+    expect(await host.callModule(NATIVE_CHANNEL, "replaceRoute", "/room/1")).toMatchObject({ result: "" });
+    expect((await host.callModule(NATIVE_CHANNEL, "replaceRoute", 5)).error?.code).toBe("bad-argument");
+    expect(await host.callModule(NATIVE_CHANNEL, "somethingElse", null)).toMatchObject({ result: null });
+    expect(await host.callModule("other/channel", "x", null)).toMatchObject({ notImplemented: true });
+  });
+});

@@ -1,0 +1,59 @@
+// Shared pieces of the browser tests: Debian's chromium driven by playwright-core, and the
+// addresses of the servers that the global setup started.
+import { execFileSync } from "node:child_process";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { devBase, productBase } from "./ports";
+
+export { devBase, productBase };
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+export interface SimulatorOptions {
+  entry: string;
+  route?: string;
+  /** Extra query parameters of the simulator page (token map choice, reply policies, …). */
+  query?: Record<string, string>;
+}
+
+/** The host simulator's address with the entry point and route chosen. */
+export function simulatorUrl({ entry, route, query }: SimulatorOptions): string {
+  const params = new URLSearchParams({ entry, ...(route ? { route } : {}), ...query });
+  return `${devBase}/dev/host_simulator/?${params}`;
+}
+
+/** The module's own page, as a native host would load it (no simulator around it). */
+export function moduleUrl(entry: string, route?: string): string {
+  const params = new URLSearchParams({ entry, ...(route ? { route } : {}) });
+  return `${devBase}/index.html?${params}`;
+}
+
+/** Collects the page's console errors so a test can assert that none happened. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
