@@ -1,0 +1,29 @@
+import { cleanup, fireEvent, render } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+afterEach(cleanup);
+
+import { MongolElevatedButton, MongolOutlinedButton, MongolTextButton } from "./buttons";
+
+describe.each([
+  ["raised", MongolElevatedButton],
+  ["outlined", MongolOutlinedButton],
+  ["text", MongolTextButton],
+])("%s button", (_name, Button) => {
+  it("fires when enabled and draws its label vertically", () => {
+    const onPressed = vi.fn();
+    const { getByRole } = render(<Button onPressed={onPressed} label={"\ue2b1\ue276"} />);
+    const button = getByRole("button");
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(button.querySelector(".mongol-text")?.textContent).toBe("\ue2b1\ue276");
+  });
+
+  it("is disabled and silent without onPressed", () => {
+    const { getByRole } = render(<Button>{"\ue2b1\ue276"}</Button>);
+    const button = getByRole("button") as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    fireEvent.pointerDown(button);
+    expect(button.querySelector(".md-ripple")).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import "./progress.css";
+import { cssStyle, cx, type Length, px, type StyleProp } from "./css";
+
+function clamp01(value: number | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  if (Number.isNaN(value)) return 0;
+  return Math.min(1, Math.max(0, value));
+}
+
+export interface CircularProgressIndicatorProps {
+  /** 0..1 for a determinate indicator; absent for an indeterminate one. */
+  value?: number;
+  size?: number;
+  strokeWidth?: number;
+  color?: string;
+  /** Colour of the full circle behind the arc; none when absent. */
+  trackColor?: string;
+  class?: string;
+  style?: StyleProp;
+  label?: string;
+}
+
+const BOX = 48;
+
+/** A circular progress indicator: a spinning arc, or an arc filled to `value`. */
+export function CircularProgressIndicator({
+  value,
+  size = 40,
+  strokeWidth = 4,
+  color,
+  trackColor,
+  class: className,
+  style,
+  label,
+}: CircularProgressIndicatorProps) {
+  const v = clamp01(value);
+  const determinate = v !== undefined;
+  // Drawn in a fixed box; the stroke is scaled so that it is `strokeWidth` pixels on screen.
+  const stroke = (strokeWidth * BOX) / Math.max(1, size);
+  const r = (BOX - stroke) / 2;
+  return (
+    <span
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={determinate ? 0 : undefined}
+      aria-valuemax={determinate ? 100 : undefined}
+      aria-valuenow={determinate ? Math.round(v * 100) : undefined}
+      class={cx("md-circular-progress", !determinate && "md-circular-progress--indeterminate", className)}
+      style={{ width: `${size}px`, height: `${size}px`, color, ...cssStyle(style) }}
+    >
+      <svg viewBox={`0 0 ${BOX} ${BOX}`} width={size} height={size} aria-hidden="true">
+        {trackColor && (
+          <circle cx={BOX / 2} cy={BOX / 2} r={r} fill="none" stroke={trackColor} stroke-width={stroke} />
+        )}
+        <circle
+          class="md-circular-progress__arc"
+          cx={BOX / 2}
+          cy={BOX / 2}
+          r={r}
+          fill="none"
+          stroke="currentColor"
+          stroke-width={stroke}
+          stroke-linecap={determinate ? "butt" : "round"}
+          pathLength={100}
+          stroke-dasharray={determinate ? `${v * 100} 100` : undefined}
+        />
+      </svg>
+    </span>
+  );
+}
+
+export interface LinearProgressIndicatorProps {
+  value?: number;
+  /** Thickness of the bar. */
+  height?: number;
+  width?: Length;
+  color?: string;
+  trackColor?: string;
+  borderRadius?: Length;
+  class?: string;
+  style?: StyleProp;
+  label?: string;
+}
+
+/** A linear progress indicator: a travelling bar, or a bar filled to `value`. */
+export function LinearProgressIndicator({
+  value,
+  height = 4,
+  width,
+  color,
+  trackColor,
+  borderRadius,
+  class: className,
+  style,
+  label,
+}: LinearProgressIndicatorProps) {
+  const v = clamp01(value);
+  const determinate = v !== undefined;
+  return (
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={determinate ? 0 : undefined}
+      aria-valuemax={determinate ? 100 : undefined}
+      aria-valuenow={determinate ? Math.round(v * 100) : undefined}
+      class={cx("md-linear-progress", !determinate && "md-linear-progress--indeterminate", className)}
+      style={{
+        height: `${height}px`,
+        width: px(width),
+        color,
+        backgroundColor: trackColor,
+        borderRadius: px(borderRadius),
+        ...cssStyle(style),
+      }}
+    >
+      {determinate ? (
+        <div class="md-linear-progress__bar" style={{ transform: `scaleX(${v})` }} />
+      ) : (
+        <>
+          <div class="md-linear-progress__bar md-linear-progress__bar--primary" />
+          <div class="md-linear-progress__bar md-linear-progress__bar--secondary" />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import "../../assets/fonts/fonts.css";
+import "./ui.css";
+import { type ComponentChildren, createContext } from "preact";
+import { useContext, useEffect, useMemo, useState } from "preact/hooks";
+import { cssStyle, cx, type StyleProp } from "./css";
+import { type AppTheme, type Brightness, createAppTheme, themeCssVariables } from "./theme";
+
+export type ThemeMode = "system" | "light" | "dark";
+
+const DARK_QUERY = "(prefers-color-scheme: dark)";
+
+function systemBrightness(): Brightness {
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return "light";
+  return window.matchMedia(DARK_QUERY).matches ? "dark" : "light";
+}
+
+/** The platform's light or dark setting, updated live when the person changes it. */
+export function useSystemBrightness(): Brightness {
+  const [brightness, setBrightness] = useState(systemBrightness);
+  useEffect(() => {
+    if (typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia(DARK_QUERY);
+    const update = () => setBrightness(query.matches ? "dark" : "light");
+    update();
+    query.addEventListener("change", update);
+    return () => query.removeEventListener("change", update);
+  }, []);
+  return brightness;
+}
+
+const ThemeContext = createContext<AppTheme | null>(null);
+
+let fallbackTheme: AppTheme | undefined;
+
+/** The theme of the nearest `ThemeProvider`; a baseline light theme outside of any. */
+export function useTheme(): AppTheme {
+  const theme = useContext(ThemeContext);
+  if (theme) return theme;
+  fallbackTheme ??= createAppTheme({ seed: 0xff6750a4, brightness: "light", fontFamily: "sans-serif" });
+  return fallbackTheme;
+}
+
+export interface ThemeProviderProps {
+  light: AppTheme;
+  /** Absent: the light theme is used in every mode. */
+  dark?: AppTheme;
+  mode?: ThemeMode;
+  /** Ignore the system text size: text keeps the sizes the pages give it. */
+  ignoreTextScale?: boolean;
+  /** Leave the root unpainted (for a themed panel over other content). */
+  transparent?: boolean;
+  class?: string;
+  style?: StyleProp;
+  children?: ComponentChildren;
+}
+
+/** Applies a theme to its subtree as CSS custom properties on its root element. */
+export function ThemeProvider({
+  light,
+  dark,
+  mode = "system",
+  ignoreTextScale = false,
+  transparent = false,
+  class: className,
+  style,
+  children,
+}: ThemeProviderProps) {
+  const system = useSystemBrightness();
+  const wanted = mode === "system" ? system : mode;
+  const theme = wanted === "dark" && dark ? dark : light;
+  const vars = useMemo(() => themeCssVariables(theme), [theme]);
+  return (
+    <ThemeContext.Provider value={theme}>
+      <div
+        class={cx(
+          "md-theme",
+          ignoreTextScale && "md-theme--fixed-text",
+          transparent && "md-theme--transparent",
+          className,
+        )}
+        data-brightness={theme.brightness}
+        style={{ ...vars, ...cssStyle(style) }}
+      >
+        {children}
+      </div>
+    </ThemeContext.Provider>
+  );
+}
