@@ -1,2 +1,35 @@
-// Placeholder until the shells land.
-export {};
+import { connectHostFromPage } from "../base/host/channels";
+import { entryPoints, isEntryPoint } from "./entry_points";
+import { setInitialRoute } from "./initial_route";
+
+/**
+ * Reads the entry point and the initial route from the page address
+ * (`index.html?entry=live&route=%2Froom%2F42`, see docs/host-protocol.md), connects to the host
+ * and starts the shell.
+ */
+async function boot(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const entry = params.get("entry");
+  if (!isEntryPoint(entry)) {
+    showStartError(`Unknown entry point: ${entry ?? "(none)"}`);
+    return;
+  }
+  connectHostFromPage();
+  setInitialRoute(params.get("route") ?? undefined);
+  try {
+    await entryPoints[entry]();
+  } catch (error) {
+    console.error("the module could not start", error);
+    showStartError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function showStartError(message: string): void {
+  const root = document.getElementById("app") ?? document.body;
+  const box = document.createElement("pre");
+  box.className = "start-error";
+  box.textContent = message;
+  root.replaceChildren(box);
+}
+
+void boot();

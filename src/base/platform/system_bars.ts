@@ -1,0 +1,23 @@
+import { platformChannel } from "../host/channels";
+
+/** How the app wants the system bars drawn; the host applies it (a WebView cannot). */
+export interface SystemBarStyle {
+  navigationBarColor?: string;
+  statusBarIconBrightness?: "light" | "dark";
+  /** "edgeToEdge": the app draws behind the bars, which stay shown. */
+  mode?: "edgeToEdge" | "normal";
+}
+
+let last: SystemBarStyle | undefined;
+
+/** Asks the host for a system-bar style; a host that cannot do it is no failure. */
+export function setSystemBarStyle(style: SystemBarStyle): void {
+  last = style;
+  platformChannel()
+    .invokeMethod("systemBarStyle", { ...style })
+    .catch(() => {});
+}
+
+export function lastSystemBarStyle(): SystemBarStyle | undefined {
+  return last;
+}

@@ -1,0 +1,32 @@
+import { namedPageResolver } from "../base/nav/named_pages";
+import { Navigator } from "../base/nav/navigator";
+import { languageTag } from "../base/nav/translations";
+import { createAppTheme } from "../base/ui/theme";
+import { namedFirstLocation } from "../module/first_location";
+import { mountShell } from "../module/mount_shell";
+import { NotFoundPage } from "../module/placeholder_page";
+import { exPages } from "./pages";
+import { translations } from "./strings";
+import { NativeUtil } from "./util/native_util";
+
+const seed = 0xff2098ff;
+const fontFamily = "packages/extension_lib/kesu";
+
+/** Starts the extension shell: scan and PC login, weather, calendar and web pages. */
+export function run({ lang = "mn_CN" }: { lang?: string } = {}): void {
+  const [language, country] = lang.split("_", 2);
+  translations.locale = country === undefined ? language : `${language}_${country}`;
+
+  const navigator = new Navigator(namedPageResolver(exPages, (name) => <NotFoundPage location={name} />));
+  mountShell({
+    navigator,
+    firstLocation: namedFirstLocation("/scan"),
+    light: createAppTheme({ seed, brightness: "light", fontFamily }),
+    dark: createAppTheme({ seed, brightness: "dark", fontFamily }),
+    mode: "system",
+    language: languageTag(translations.locale),
+    title: "",
+    ignoreTextScale: true,
+  });
+  NativeUtil.init(navigator);
+}

@@ -1,0 +1,18 @@
+import { nativeChannel } from "../../base/host/channels";
+import { methodTable, textArgument } from "../../base/host/host_call_handlers";
+import type { Navigator } from "../../base/nav/navigator";
+
+/** The extension shell's answers to the host's calls. */
+export const NativeUtil = {
+  init(navigator: Navigator): void {
+    nativeChannel().setMethodCallHandler(
+      methodTable({
+        // Also for the page already shown: it is built again with a new controller.
+        replaceRoute: (call) => {
+          void navigator.replace(textArgument(call));
+          return null;
+        },
+      }),
+    );
+  },
+};

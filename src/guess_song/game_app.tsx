@@ -1,0 +1,30 @@
+import { Navigator } from "../base/nav/navigator";
+import { pathRouteResolver } from "../base/nav/path_router";
+import { Level, Logger } from "../base/net/logger";
+import { setSystemBarStyle } from "../base/platform/system_bars";
+import { createAppTheme } from "../base/ui/theme";
+import { routedFirstLocation } from "../module/first_location";
+import { mountShell } from "../module/mount_shell";
+import { NotFoundPage } from "../module/placeholder_page";
+import { formatLogRecord } from "./log_format";
+import { rootNavigatorKey } from "./root_navigator";
+import { gameRoutes } from "./routes";
+
+/** Starts the game shell: the guess-the-song game. */
+export function run(): void {
+  Logger.level = Level.INFO;
+  Logger.onRecord((record) => console.log(formatLogRecord(record)));
+
+  setSystemBarStyle({ navigationBarColor: "transparent", mode: "edgeToEdge" });
+  const navigator = new Navigator(
+    pathRouteResolver(gameRoutes, (location) => <NotFoundPage location={location} />),
+  );
+  const context = mountShell({
+    navigator,
+    firstLocation: routedFirstLocation(),
+    light: createAppTheme({ seed: 0xff246ac0, brightness: "light", fontFamily: "packages/base/Sans" }),
+    mode: "system",
+    language: "en-US",
+  });
+  rootNavigatorKey.attach(context);
+}

@@ -1,0 +1,29 @@
+import { AppNavigationObserver } from "../base/nav/app_navigation_observer";
+import { Navigator } from "../base/nav/navigator";
+import { pathRouteResolver } from "../base/nav/path_router";
+import { initMediaPlayer } from "../base/platform/media/media_player";
+import { routedFirstLocation } from "../module/first_location";
+import { mountShell } from "../module/mount_shell";
+import { NotFoundPage } from "../module/placeholder_page";
+import { initNativeMethod } from "./native_handler";
+import { liveRoutes } from "./routes";
+import { appTheme, darkAppTheme } from "./themes";
+
+/** Starts the live shell: live room and trailer. */
+export function run(): void {
+  initMediaPlayer();
+  const observer = new AppNavigationObserver();
+  const navigator = new Navigator(
+    pathRouteResolver(liveRoutes, (location) => <NotFoundPage location={location} />),
+    { observers: [observer] },
+  );
+  mountShell({
+    navigator,
+    firstLocation: routedFirstLocation(),
+    light: appTheme(),
+    dark: darkAppTheme(),
+    mode: "system",
+    language: "en-US",
+  });
+  initNativeMethod();
+}
