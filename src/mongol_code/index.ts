@@ -1,0 +1,3 @@
+export * from "./glyph_inventory";
+export * from "./location";
+export * from "./shape_util";
