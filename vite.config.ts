@@ -12,6 +12,7 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: devServerPort, strictPort: true },
   build: {
     target: "es2022",
+    manifest: true,
     // The deployable bundle is the module page alone; the host simulator is a dev tool.
     rollupOptions: { input: { index: resolve(import.meta.dirname, "index.html") } },
   },

@@ -1,0 +1,71 @@
+import type { Browser, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
+import { launchBrowser, simulatorUrl } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens the host simulator on an entry point and returns the page and the module's frame. */
+async function simulate(
+  entry: string,
+  route?: string,
+): Promise<{ page: Page; module: Frame; lines: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await page.goto(simulatorUrl({ entry, route }));
+  await page.waitForFunction(() => window.simulator?.frame()?.contentDocument?.querySelector("[data-page]"));
+  const module = await (await page.evaluateHandle(() => window.simulator.frame()))
+    .asElement()
+    ?.contentFrame();
+  if (!module) throw new Error("the simulator shows no module frame");
+  return { page, module, lines };
+}
+
+type Reply = Awaited<ReturnType<SimulatorApi["hostCall"]>>;
+
+const hostCall = (page: Page, method: string, args: unknown): Promise<Reply> =>
+  page.evaluate(([m, a]) => window.simulator.hostCall("native", m as string, a), [method, args] as const);
+
+describe("host calls", () => {
+  it("replaceRoute in the live shell closes room A's controller before room B's is created", async () => {
+    const { page, module, lines } = await simulate("live", "/room/A");
+    await module.locator('[data-page="RoomPage"]').waitFor();
+    expect(await hostCall(page, "replaceRoute", "/room/B")).toEqual({ result: "" });
+    await module.getByText("B", { exact: true }).waitFor();
+    const lifecycle = lines.filter((l) => l.startsWith("registry: "));
+    expect(lifecycle).toEqual([
+      "registry: created RoomController(A)",
+      "registry: closed RoomController(A)",
+      "registry: created RoomController(B)",
+    ]);
+    await page.close();
+  });
+
+  it("replaceRoute in the extension shell to the page already shown builds a fresh page and controller", async () => {
+    const { page, module } = await simulate("weather", "/weather?cityId=101");
+    const controllerText = () => module.locator('[data-page="Weather"] dd').first().textContent();
+    const before = await controllerText();
+    expect(await hostCall(page, "replaceRoute", "/weather")).toEqual({ result: null });
+    await module.waitForFunction(
+      (old) => document.querySelector('[data-page="Weather"] dd')?.textContent !== old,
+      before,
+    );
+    expect(await controllerText()).not.toBe(before);
+    await page.close();
+  });
+
+  it("answers unknown methods with an absent reply and a bad argument with an error", async () => {
+    const { page } = await simulate("scan");
+    expect(await hostCall(page, "noSuchMethod", null)).toEqual({ result: null });
+    const reply = (await hostCall(page, "replaceRoute", 42)) as { error?: { code: string } };
+    expect(reply.error?.code).toBe("bad-argument");
+    await page.close();
+  });
+});
