@@ -1,0 +1,205 @@
+// Everything the simulated host knows and shows: the values it hands the module, how it
+// answers the flows that need a person, and what it currently displays around the frame.
+
+import { signal } from "@preact/signals";
+import { settings } from "../../src/settings";
+
+export const entryPoints = ["main", "live", "guessSong", "scan", "scanZH", "webview", "weather"] as const;
+export type EntryPoint = (typeof entryPoints)[number];
+
+export type Shell = "live" | "game" | "extension";
+
+export function shellOf(entry: EntryPoint): Shell {
+  if (entry === "main" || entry === "live") return "live";
+  if (entry === "guessSong") return "game";
+  return "extension";
+}
+
+export const isEntryPoint = (value: unknown): value is EntryPoint =>
+  typeof value === "string" && (entryPoints as readonly string[]).includes(value);
+
+const webTestPage = `${settings.webBaseUrl}/test/safeArea`;
+
+/** Locations worth starting on or moving to, per shell. */
+export const routePresets: Record<Shell, readonly string[]> = {
+  live: ["/room/1001", "/room/1002", "/start/2001", "/start"],
+  game: [
+    "/guessgame2024?id=1&qeltaid=77",
+    "/guessgame2024?id=1",
+    "/guessgame2024/step/1/0",
+    "/guessgame2024/gameresult/1/3",
+    "/guessgame2024/gift/1",
+  ],
+  extension: [
+    "/scan",
+    "/weather?city_id=2036",
+    "/weather?city_id=2036&type=app",
+    "/calendar",
+    `/webview?url=${encodeURIComponent(webTestPage)}`,
+    `/webview/fullscreen?url=${encodeURIComponent(webTestPage)}`,
+    "/did/login",
+  ],
+};
+
+/** The route the chooser proposes when a person picks an entry point. */
+export function defaultRoute(entry: EntryPoint): string {
+  switch (entry) {
+    case "main":
+    case "live":
+      return "/room/1001";
+    case "guessSong":
+      return "/guessgame2024?id=1&qeltaid=77";
+    case "webview":
+      return routePresets.extension[4];
+    case "weather":
+      return "/weather?city_id=2036";
+    default:
+      return "";
+  }
+}
+
+export type TokenMap = Record<string, unknown>;
+
+export const loggedInTokens: TokenMap = {
+  token: "tk-3f9a6c1e82d54b07a9e4",
+  userid: "10086",
+  username: "sample_user",
+};
+export const loggedOutTokens: TokenMap = {};
+
+export const policyMethods = ["shareLink", "shareImage", "showAd", "openWithResult"] as const;
+export type PolicyMethod = (typeof policyMethods)[number];
+export type Policy = "ask" | "true" | "false";
+export const isPolicy = (value: unknown): value is Policy =>
+  value === "ask" || value === "true" || value === "false";
+export const isPolicyMethod = (value: unknown): value is PolicyMethod =>
+  typeof value === "string" && (policyMethods as readonly string[]).includes(value);
+
+export type FrameSize = "phone" | "landscape" | "tablet";
+export const frameSizes: Record<FrameSize, { width: number; height: number; label: string }> = {
+  phone: { width: 390, height: 844, label: "Phone" },
+  landscape: { width: 844, height: 390, label: "Landscape" },
+  tablet: { width: 820, height: 1180, label: "Tablet" },
+};
+export const isFrameSize = (value: unknown): value is FrameSize =>
+  typeof value === "string" && Object.hasOwn(frameSizes, value);
+
+/** Which page the frame loads: the module itself, or the small stand-in that speaks the protocol. */
+export type ModulePage = "module" | "fake";
+
+export interface PendingPrompt {
+  key: number;
+  method: PolicyMethod;
+  args: unknown;
+  answer: (value: boolean) => void;
+}
+
+export interface HostNotice {
+  key: number;
+  time: number;
+  method: "push" | "open" | "dismiss";
+  args: unknown;
+}
+
+export interface MediaItem {
+  id: string;
+  title: string;
+  artist?: string;
+  album?: string;
+  artUri?: string;
+  durationMs?: number;
+}
+
+export interface PlaybackState {
+  playing: boolean;
+  processingState: "idle" | "loading" | "buffering" | "ready" | "completed";
+  positionMs: number;
+  controls: ("play" | "pause" | "stop")[];
+}
+
+export class HostState {
+  // What the frame runs.
+  readonly entry = signal<EntryPoint>("scan");
+  readonly route = signal("");
+  readonly modulePage = signal<ModulePage>("module");
+  readonly size = signal<FrameSize>("phone");
+  /** Counts the starts; the frame is rebuilt on every change. Zero: never started. */
+  readonly startCount = signal(0);
+  /** The address the frame was started with, and whether the module closed its screen. */
+  readonly frameSrc = signal<string | null>(null);
+  readonly dismissed = signal(false);
+
+  // Values the host hands out.
+  readonly tokens = signal<TokenMap>(loggedInTokens);
+  /** `null` replies absent. */
+  readonly deviceId = signal<string | null>("sim-device-7f3c2a91");
+  readonly version = signal("3.8.0");
+  /** `null` replies absent. */
+  readonly ssr = signal<{ ssr: string; key: string } | null>({
+    ssr: "ssr-sample-5d1e",
+    key: "key-sample-90ab",
+  });
+  readonly policies = signal<Record<PolicyMethod, Policy>>({
+    shareLink: "ask",
+    shareImage: "ask",
+    showAd: "ask",
+    openWithResult: "ask",
+  });
+  /** Off: the host has no handler for the channel, so every call is answered "not implemented". */
+  readonly channelEnabled = signal(true);
+
+  // What the host shows.
+  readonly prompts = signal<PendingPrompt[]>([]);
+  readonly notices = signal<HostNotice[]>([]);
+  readonly mediaItem = signal<MediaItem | null>(null);
+  readonly playback = signal<{ state: PlaybackState; receivedAt: number } | null>(null);
+  readonly systemBarStyle = signal<{ style: unknown; receivedAt: number } | null>(null);
+  /** Whether the simulated app is in the background. */
+  readonly paused = signal(false);
+
+  private nextKey = 1;
+
+  setPolicy(method: PolicyMethod, policy: Policy): void {
+    this.policies.value = { ...this.policies.value, [method]: policy };
+  }
+
+  setAllPolicies(policy: Policy): void {
+    this.policies.value = Object.fromEntries(policyMethods.map((m) => [m, policy])) as Record<
+      PolicyMethod,
+      Policy
+    >;
+  }
+
+  /** Puts a prompt card up and resolves with the person's answer. */
+  ask(method: PolicyMethod, args: unknown): Promise<boolean> {
+    return new Promise((resolve) => {
+      const key = this.nextKey++;
+      const answer = (value: boolean) => {
+        this.prompts.value = this.prompts.value.filter((p) => p.key !== key);
+        resolve(value);
+      };
+      this.prompts.value = [...this.prompts.value, { key, method, args, answer }];
+    });
+  }
+
+  notify(method: HostNotice["method"], args: unknown): void {
+    const notice = { key: this.nextKey++, time: Date.now(), method, args };
+    this.notices.value = [notice, ...this.notices.value].slice(0, 8);
+  }
+
+  dismissNotice(key: number): void {
+    this.notices.value = this.notices.value.filter((n) => n.key !== key);
+  }
+
+  /** Forgets everything the previous frame left on the host's screen. */
+  resetForStart(): void {
+    // The frame that asked is gone; its calls are dropped unanswered by the bridge.
+    for (const prompt of this.prompts.value) prompt.answer(false);
+    this.prompts.value = [];
+    this.mediaItem.value = null;
+    this.playback.value = null;
+    this.systemBarStyle.value = null;
+    this.dismissed.value = false;
+    this.paused.value = false;
+  }
+}

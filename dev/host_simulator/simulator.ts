@@ -1,0 +1,183 @@
+// The simulator as one object: host state, the message log, the bridge to the frame, and the
+// actions that the page's controls and the browser tests share.
+
+import { batch, signal } from "@preact/signals";
+import { FrameClosedError, HostBridge, type LogEntry, type LogInput } from "./host_bridge";
+import {
+  type EntryPoint,
+  HostState,
+  isEntryPoint,
+  isPolicy,
+  isPolicyMethod,
+  type Policy,
+  policyMethods,
+  type TokenMap,
+} from "./host_state";
+import { createModuleCallHandler } from "./module_handlers";
+import type { ReplyBody } from "./protocol";
+import { moduleAddress } from "./url_setup";
+
+const logLimit = 5000;
+
+interface Waiter {
+  method: string;
+  resolve: (entry: LogEntry) => void;
+}
+
+export class Simulator {
+  readonly state = new HostState();
+  readonly log = signal<readonly LogEntry[]>([]);
+  /** Keep the log when the module is started again. */
+  readonly keepLogOnStart = signal(false);
+  readonly bridge: HostBridge;
+  private seq = 0;
+  private frameElement: HTMLIFrameElement | null = null;
+  /** Calls already handed out by `waitForCall`, so that the next wait gets the next call. */
+  private readonly claimed = new Set<number>();
+  private waiters: Waiter[] = [];
+  private loadWaiters: (() => void)[] = [];
+
+  constructor(moduleOrigin: string) {
+    this.bridge = new HostBridge({
+      moduleOrigin,
+      handle: createModuleCallHandler(this.state, { dismiss: () => this.dismiss() }),
+      log: (entry) => this.append(entry),
+      linkReply: (callSeq, replySeq) => this.link(callSeq, replySeq),
+    });
+  }
+
+  /** (Re)loads the frame with an entry point and a route. */
+  start(entry: EntryPoint = this.state.entry.value, route: string = this.state.route.value): void {
+    if (!isEntryPoint(entry)) throw new Error(`unknown entry point ${String(entry)}`);
+    // Unbind first: replies still owed to the old frame must not reach the new one.
+    this.bridge.attach(null);
+    batch(() => {
+      this.state.resetForStart();
+      if (!this.keepLogOnStart.value) this.clearLog();
+      this.state.entry.value = entry;
+      this.state.route.value = route;
+      this.state.frameSrc.value = moduleAddress(this.state.modulePage.value, entry, route);
+      this.state.startCount.value++;
+    });
+  }
+
+  /** The module closed its screen: the frame goes away until the next start. */
+  dismiss(): void {
+    this.bridge.attach(null);
+    this.state.dismissed.value = true;
+  }
+
+  /** Called by the frame view whenever its element is mounted or replaced. */
+  bindFrame(frame: HTMLIFrameElement | null): void {
+    this.frameElement = frame;
+    this.bridge.attach(frame?.contentWindow ?? null);
+  }
+
+  /** Called by the frame view when the frame of the current start has loaded its page. */
+  frameDidLoad(): void {
+    const waiters = this.loadWaiters;
+    this.loadWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Resolves when the frame of the current start has loaded. */
+  frameLoaded(): Promise<void> {
+    return new Promise((resolve) => this.loadWaiters.push(resolve));
+  }
+
+  frame(): HTMLIFrameElement | null {
+    return this.frameElement;
+  }
+
+  receive(event: MessageEvent): void {
+    this.bridge.receive(event);
+  }
+
+  hostCall(channel: string, method: string, args: unknown = null): Promise<ReplyBody> {
+    return this.bridge.call(channel, method, args);
+  }
+
+  /** Like `hostCall` for the page's buttons: the outcome is in the log, a closed frame is no error. */
+  send(channel: string, method: string, args: unknown = null): void {
+    this.hostCall(channel, method, args).catch((error: unknown) => {
+      if (!(error instanceof FrameClosedError)) console.error(error);
+    });
+  }
+
+  setPolicy(method: string, policy: Policy): void {
+    if (!isPolicy(policy)) throw new Error(`unknown policy ${String(policy)}`);
+    if (method === "*" || method === "all") this.state.setAllPolicies(policy);
+    else if (isPolicyMethod(method)) this.state.setPolicy(method, policy);
+    else throw new Error(`no reply policy for ${method}; known: ${policyMethods.join(", ")}`);
+  }
+
+  setTokens(map: TokenMap): void {
+    if (typeof map !== "object" || map === null || Array.isArray(map))
+      throw new Error("the token map is an object");
+    this.state.tokens.value = { ...map };
+  }
+
+  /** Answers the oldest open prompt (of one method, when given). */
+  answerPrompt(value: boolean, method?: string): boolean {
+    const prompt = this.state.prompts.value.find((p) => method === undefined || p.method === method);
+    prompt?.answer(value);
+    return prompt !== undefined;
+  }
+
+  /** Resolves with the oldest call of `method` from the module that no earlier wait returned,
+   * waiting for the next one when there is none. */
+  waitForCall(method: string, timeoutMs = 10_000): Promise<LogEntry> {
+    const found = this.log.value.find((e) => this.isUnclaimedCall(e, method));
+    if (found) {
+      this.claimed.add(found.seq);
+      return Promise.resolve(found);
+    }
+    return new Promise((resolve, reject) => {
+      const waiter: Waiter = {
+        method,
+        resolve: (entry) => {
+          clearTimeout(timer);
+          resolve(entry);
+        },
+      };
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== waiter);
+        reject(new Error(`no call of ${method} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.waiters.push(waiter);
+    });
+  }
+
+  clearLog(): void {
+    this.log.value = [];
+    this.claimed.clear();
+  }
+
+  private isUnclaimedCall(entry: LogEntry, method: string): boolean {
+    return (
+      entry.direction === "toHost" &&
+      entry.method === method &&
+      entry.replyTo === undefined &&
+      entry.dropped === undefined &&
+      !this.claimed.has(entry.seq)
+    );
+  }
+
+  private append(input: LogInput): number {
+    const entry: LogEntry = { seq: ++this.seq, ...input };
+    const log = this.log.value;
+    this.log.value =
+      log.length >= logLimit ? [...log.slice(log.length - logLimit + 1), entry] : [...log, entry];
+    const waiter = this.waiters.find((w) => this.isUnclaimedCall(entry, w.method));
+    if (waiter) {
+      this.waiters = this.waiters.filter((w) => w !== waiter);
+      this.claimed.add(entry.seq);
+      waiter.resolve(entry);
+    }
+    return entry.seq;
+  }
+
+  private link(callSeq: number, replySeq: number): void {
+    this.log.value = this.log.value.map((e) => (e.seq === callSeq ? { ...e, repliedBy: replySeq } : e));
+  }
+}

@@ -1,0 +1,113 @@
+import { useSignal } from "@preact/signals";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { type FrameSize, frameSizes } from "../host_state";
+import type { Simulator } from "../simulator";
+import { HostCards } from "./host_cards";
+import { Segmented } from "./section";
+
+const sizeOptions = (Object.keys(frameSizes) as FrameSize[]).map((value) => ({
+  value,
+  label: `${frameSizes[value].label} ${frameSizes[value].width}×${frameSizes[value].height}`,
+}));
+
+export function Stage({ sim }: { sim: Simulator }) {
+  const { state } = sim;
+  const size = frameSizes[state.size.value];
+  const area = useRef<HTMLDivElement>(null);
+  const room = useSignal({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => {
+      room.value = { width: entry.contentRect.width, height: entry.contentRect.height };
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const bezel = 12;
+  const fit = Math.min(
+    1,
+    (room.value.width - 2 * bezel) / size.width,
+    (room.value.height - 2 * bezel) / size.height,
+  );
+  const scale = room.value.width > 0 ? Math.max(0.2, fit) : 1;
+  return (
+    <section class="stage" aria-label="Module frame">
+      <div class="stage-bar">
+        <Segmented
+          small
+          label="Frame size"
+          value={state.size.value}
+          options={sizeOptions}
+          onChange={(s) => {
+            state.size.value = s;
+          }}
+        />
+        <span class="hint">{Math.round(scale * 100)}%</span>
+        <span class="stage-src mono" title={state.frameSrc.value ?? ""}>
+          {state.frameSrc.value ?? ""}
+        </span>
+      </div>
+      <div class="stage-main">
+        <div class="stage-area" ref={area}>
+          <div
+            class="device"
+            style={{
+              width: `${size.width * scale + 2 * bezel}px`,
+              height: `${size.height * scale + 2 * bezel}px`,
+            }}
+          >
+            <div
+              class="screen"
+              style={{ width: `${size.width}px`, height: `${size.height}px`, transform: `scale(${scale})` }}
+            >
+              <FrameContent sim={sim} />
+            </div>
+          </div>
+        </div>
+        <HostCards sim={sim} />
+      </div>
+    </section>
+  );
+}
+
+function FrameContent({ sim }: { sim: Simulator }) {
+  const { state } = sim;
+  if (state.frameSrc.value === null) {
+    return (
+      <div class="screen-note">
+        <p>No module running.</p>
+        <p class="hint">Pick an entry point and a route on the left, then Start.</p>
+        <button type="button" class="primary" onClick={() => sim.start()}>
+          Start
+        </button>
+      </div>
+    );
+  }
+  if (state.dismissed.value) {
+    return (
+      <div class="screen-note closed">
+        <p>The module closed its screen.</p>
+        <p class="hint">The host dismissed the module's page (dismiss or open with dismisscurrent).</p>
+        <button type="button" class="primary" onClick={() => sim.start()}>
+          Start again
+        </button>
+      </div>
+    );
+  }
+  return <ModuleFrame key={state.startCount.value} sim={sim} src={state.frameSrc.value} />;
+}
+
+/** One frame per start: a restart builds a new element, so nothing of the old page can be heard. */
+function ModuleFrame({ sim, src }: { sim: Simulator; src: string }) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    // Bound as soon as the element is in the document, before the page inside can post.
+    sim.bindFrame(element);
+    return () => {
+      if (sim.frame() === element) sim.bindFrame(null);
+    };
+  }, [sim]);
+  return <iframe ref={ref} title="Module" class="module-frame" src={src} onLoad={() => sim.frameDidLoad()} />;
+}
