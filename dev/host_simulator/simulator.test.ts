@@ -15,7 +15,7 @@ function setup() {
       source: frame,
       origin,
       data: JSON.stringify({ channel: channelNames.native, id: `m${++id}`, method, args }),
-    } as MessageEvent);
+    });
   return { sim, moduleCalls, posted };
 }
 

@@ -2,7 +2,13 @@
 // actions that the page's controls and the browser tests share.
 
 import { batch, signal } from "@preact/signals";
-import { FrameClosedError, HostBridge, type LogEntry, type LogInput } from "./host_bridge";
+import {
+  FrameClosedError,
+  HostBridge,
+  type IncomingEvent,
+  type LogEntry,
+  type LogInput,
+} from "./host_bridge";
 import {
   type EntryPoint,
   HostState,
@@ -89,7 +95,7 @@ export class Simulator {
     return this.frameElement;
   }
 
-  receive(event: MessageEvent): void {
+  receive(event: IncomingEvent): void {
     this.bridge.receive(event);
   }
 
