@@ -41,4 +41,11 @@ describe("shape codes", () => {
   ])("the key of %j is %j", (word, key) => {
     expect(shapeKey(word)).toBe(key);
   });
+
+  it("keys long strings whole", () => {
+    const word = "\ue264 ".repeat(20000);
+    const key = shapeKey(word);
+    expect(key).toHaveLength(60000);
+    expect(key.slice(-6)).toBe("12 12 ");
+  });
 });

@@ -32,18 +32,56 @@ export class ShapeUtil {
   }
 }
 
+/** The shape codes again, as UTF-16 code units, for building keys without string concatenation. */
+const SHAPE_UNITS: readonly (readonly number[])[] = SHAPE_CODES.map((code) =>
+  Array.from({ length: code.length }, (_, i) => code.charCodeAt(i)),
+);
+
+/** Longest shape code, in code units. */
+const MAX_SHAPE_LENGTH = 3;
+/** Longest piece handed to String.fromCharCode at once, well below any engine's argument limit. */
+const CHUNK = 4096;
+
+let scratch = new Uint16Array(64);
+
 /**
  * Shape key of a glyph string: the shape codes of its code units, concatenated. Two glyph strings
- * look identical exactly when their keys are equal.
+ * look identical exactly when their keys are equal. Text outside the letter glyphs is kept as it is.
  */
 export function shapeKey(word: string): string {
-  let key = "";
-  for (let i = 0; i < word.length; i++) {
-    const code = word.charCodeAt(i);
-    key +=
-      code >= LETTER_GLYPH_FIRST && code <= LETTER_GLYPH_LAST
-        ? SHAPE_CODES[code - LETTER_GLYPH_FIRST]
-        : word[i];
+  if (scratch.length < word.length * MAX_SHAPE_LENGTH)
+    scratch = new Uint16Array(word.length * MAX_SHAPE_LENGTH);
+  const units = scratch;
+  let length = 0;
+  for (let i = 0; i < word.length; i++) length = appendShape(units, length, word.charCodeAt(i));
+  return unitsToString(units, 0, length);
+}
+
+/** Shape key of the glyph string held as code units in `glyphs[start..end)`. */
+export function shapeKeyOf(glyphs: Uint16Array, start: number, end: number): string {
+  if (scratch.length < (end - start) * MAX_SHAPE_LENGTH)
+    scratch = new Uint16Array((end - start) * MAX_SHAPE_LENGTH);
+  const units = scratch;
+  let length = 0;
+  for (let i = start; i < end; i++) length = appendShape(units, length, glyphs[i]);
+  return unitsToString(units, 0, length);
+}
+
+function appendShape(units: Uint16Array, length: number, code: number): number {
+  if (code < LETTER_GLYPH_FIRST || code > LETTER_GLYPH_LAST) {
+    units[length] = code;
+    return length + 1;
   }
-  return key;
+  const shape = SHAPE_UNITS[code - LETTER_GLYPH_FIRST];
+  for (let k = 0; k < shape.length; k++) units[length + k] = shape[k];
+  return length + shape.length;
+}
+
+/** A string from a range of UTF-16 code units. */
+export function unitsToString(units: Uint16Array, start: number, end: number): string {
+  if (end - start <= CHUNK)
+    return String.fromCharCode.apply(null, units.subarray(start, end) as unknown as number[]);
+  let text = "";
+  for (let at = start; at < end; at += CHUNK) text += unitsToString(units, at, Math.min(end, at + CHUNK));
+  return text;
 }

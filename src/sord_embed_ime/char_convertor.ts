@@ -5,7 +5,7 @@
  *
  * Pure computation on strings: no state survives between calls but the two constant tables.
  */
-import { shapeKey } from "../mongol_code/shape_util";
+import { shapeKey, shapeKeyOf, unitsToString } from "../mongol_code/shape_util";
 import { Context } from "./context";
 import { converters, hasGlyphAt } from "./converters";
 import { memoryWords } from "./memory_words";
@@ -42,39 +42,72 @@ export function normalizeWord(input: string): string {
   return word;
 }
 
-/** The rule expansion alone: every candidate the letter rules give, in order, before merging. */
-export function algorithmSuggestion(input: string): ConversionResult {
-  const word = normalizeWord(input);
-  const candidates: string[] = [""];
-  // A rule's answer depends only on the position and on the glyph its candidate ends with, and
-  // all candidates of one step are the same length, so each step asks the rule once per distinct
-  // last glyph instead of once per candidate.
-  const seenLast: (string | null)[] = [];
-  const seenGlyphs: string[][] = [];
-  for (let index = 0; index < word.length; index++) {
+/**
+ * Candidates of one word while they are being built: row j of `glyphs` (`word.length` code units
+ * from `j * word.length`) is candidate j. Rows of code units cost one prefix copy per fork, and
+ * the look-alike check reads them directly instead of walking freshly concatenated strings.
+ */
+interface Expansion {
+  word: string;
+  glyphs: Uint16Array;
+  count: number;
+}
+
+function expand(word: string): Expansion {
+  const length = word.length;
+  let glyphs = new Uint16Array(length * 4);
+  let count = 1;
+  // A rule's answer depends only on the position and on the glyph its candidate ends with, so
+  // each step asks the rule once per distinct last glyph instead of once per candidate.
+  const seenLast: number[] = [];
+  const seenGlyphs: (readonly number[])[] = [];
+  for (let index = 0; index < length; index++) {
     const rule = converters.get(word.charAt(index));
-    if (!rule) continue;
+    if (!rule) throw new Error(`no rule for ${word.charAt(index)}`);
     seenLast.length = 0;
     seenGlyphs.length = 0;
-    const count = candidates.length;
-    for (let j = 0; j < count; j++) {
-      const before = candidates[j];
-      const lastGlyph = before.length > 0 ? before.charAt(before.length - 1) : null;
-      let at = seenLast.indexOf(lastGlyph);
+    const before = count;
+    for (let j = 0; j < before; j++) {
+      const row = j * length;
+      const last = index > 0 ? glyphs[row + index - 1] : -1;
+      let at = seenLast.indexOf(last);
       if (at < 0) {
         at = seenLast.length;
-        seenLast.push(lastGlyph);
-        seenGlyphs.push(rule(new Context(index, word, lastGlyph)).map((code) => String.fromCharCode(code)));
+        seenLast.push(last);
+        const answer = rule(new Context(index, word, last < 0 ? null : String.fromCharCode(last)));
+        // Normalisation leaves only letters that have a glyph where they stand.
+        if (answer.length === 0) throw new Error(`no glyph for ${word.charAt(index)} at ${index} of ${word}`);
+        seenGlyphs.push(answer);
       }
-      const glyphs = seenGlyphs[at];
-      if (glyphs.length === 0) continue;
-      candidates[j] = before + glyphs[0];
-      for (let k = 1; k < glyphs.length && candidates.length < CANDIDATE_CAP; k++) {
-        candidates.push(before + glyphs[k]);
+      const choices = seenGlyphs[at];
+      for (let k = 1; k < choices.length && count < CANDIDATE_CAP; k++) {
+        const fork = count * length;
+        if (glyphs.length < fork + length) {
+          const grown = new Uint16Array(Math.min(CANDIDATE_CAP, count * 2) * length);
+          grown.set(glyphs);
+          glyphs = grown;
+        }
+        glyphs.copyWithin(fork, row, row + index);
+        glyphs[fork + index] = choices[k];
+        count++;
       }
+      glyphs[row + index] = choices[0];
     }
   }
-  return { word, candidates };
+  return { word, glyphs, count };
+}
+
+function candidateAt(expansion: Expansion, j: number): string {
+  const length = expansion.word.length;
+  return unitsToString(expansion.glyphs, j * length, (j + 1) * length);
+}
+
+/** The rule expansion alone: every candidate the letter rules give, in order, before merging. */
+export function algorithmSuggestion(input: string): ConversionResult {
+  const expansion = expand(normalizeWord(input));
+  const candidates: string[] = [];
+  for (let j = 0; j < expansion.count; j++) candidates.push(candidateAt(expansion, j));
+  return { word: expansion.word, candidates };
 }
 
 /**
@@ -83,11 +116,21 @@ export function algorithmSuggestion(input: string): ConversionResult {
  * keeps its place, the last one's text is shown). The caller replaces its buffer by `word`.
  */
 export function suggestion(input: string): ConversionResult {
-  const { word, candidates } = algorithmSuggestion(input);
+  const expansion = expand(normalizeWord(input));
+  const { word, glyphs, count } = expansion;
   const memory = memoryWords.get(input);
-  if (memory !== undefined) candidates.unshift(memory);
-  if (candidates.length === 1 && candidates[0] === "") return { word, candidates: [] };
-  return { word, candidates: mergeLookAlikes(candidates) };
+  if (memory === undefined && count === 1 && word.length === 0) return { word, candidates: [] };
+  const keys: string[] = [];
+  const texts: string[] = [];
+  if (memory !== undefined) {
+    keys.push(shapeKey(memory));
+    texts.push(memory);
+  }
+  for (let j = 0; j < count; j++) {
+    keys.push(shapeKeyOf(glyphs, j * word.length, (j + 1) * word.length));
+    texts.push(candidateAt(expansion, j));
+  }
+  return { word, candidates: mergeByShape(keys, texts) };
 }
 
 /**
@@ -95,7 +138,11 @@ export function suggestion(input: string): ConversionResult {
  * takes the text of the last one.
  */
 export function mergeLookAlikes(candidates: readonly string[]): string[] {
+  return mergeByShape(candidates.map(shapeKey), candidates);
+}
+
+function mergeByShape(keys: readonly string[], texts: readonly string[]): string[] {
   const byShape = new Map<string, string>();
-  for (const candidate of candidates) byShape.set(shapeKey(candidate), candidate);
+  for (let i = 0; i < keys.length; i++) byShape.set(keys[i], texts[i]);
   return [...byShape.values()];
 }
