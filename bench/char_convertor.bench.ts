@@ -30,7 +30,8 @@ function typicalWord(maxLetters: number): string {
 function forkingWord(maxLetters: number): string {
   const target = 1 + Math.floor(next() * maxLetters);
   let word = "";
-  while (word.length < target) word += next() < 0.7 ? pick(["t", "d", "i", "o", "u", "U"]) : pick(["e", "a", "r", "m"]);
+  while (word.length < target)
+    word += next() < 0.7 ? pick(["t", "d", "i", "o", "u", "U"]) : pick(["e", "a", "r", "m"]);
   return word;
 }
 
@@ -46,5 +47,7 @@ console.log(formatMicros("typical words, 1-12 letters", timeEach(typical12, sugg
 console.log(formatMicros("forking words, 1-12 letters", timeEach(forking12, suggestion)));
 console.log(formatMicros("all words, 1-15 letters (half forking)", timeEach(mixed15, suggestion)));
 for (const input of worst) {
-  console.log(formatMicros(`worst case ${input.slice(0, 12)}... (${input.length})`, timeEach([input], suggestion, 50)));
+  console.log(
+    formatMicros(`worst case ${input.slice(0, 12)}... (${input.length})`, timeEach([input], suggestion, 50)),
+  );
 }
