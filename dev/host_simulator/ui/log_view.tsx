@@ -50,37 +50,39 @@ export function LogView({ sim }: { sim: Simulator }) {
         <span class="hint">
           {shown.length === entries.length ? entries.length : `${shown.length} of ${entries.length}`}
         </span>
+        <span class="spacer" />
+        <button
+          type="button"
+          class="quiet small"
+          onClick={() => {
+            open.value = new Set(shown.map((e) => e.seq));
+          }}
+        >
+          expand all
+        </button>
+        <button
+          type="button"
+          class="quiet small"
+          onClick={() => {
+            open.value = new Set();
+          }}
+        >
+          collapse all
+        </button>
+        <button type="button" onClick={() => sim.clearLog()}>
+          Clear
+        </button>
+      </div>
+      <div class="log-filter">
         <input
           type="search"
-          class="grow"
           name="logFilter"
-          placeholder="Filter: method, channel, id, value…"
+          placeholder="Filter by method, channel, id or value"
           value={filter.value}
           onInput={(e) => {
             filter.value = e.currentTarget.value;
           }}
         />
-        <button
-          type="button"
-          class="quiet"
-          onClick={() => {
-            open.value = new Set(shown.map((e) => e.seq));
-          }}
-        >
-          expand
-        </button>
-        <button
-          type="button"
-          class="quiet"
-          onClick={() => {
-            open.value = new Set();
-          }}
-        >
-          collapse
-        </button>
-        <button type="button" onClick={() => sim.clearLog()}>
-          Clear
-        </button>
       </div>
       <div
         class="log-list"
@@ -138,7 +140,9 @@ function LogRow(props: {
   return (
     <div class={classes.filter(Boolean).join(" ")} data-seq={e.seq}>
       <button type="button" class="log-line" onClick={props.onToggle} aria-expanded={props.open}>
-        <span class="t mono">{clockTime(e.time)}</span>
+        <span class="t mono" title={new Date(e.time).toISOString()}>
+          {clockTime(e.time).slice(3)}
+        </span>
         <span
           class={`dir ${e.direction}`}
           title={e.direction === "toHost" ? "module → host" : "host → module"}
@@ -147,8 +151,10 @@ function LogRow(props: {
         </span>
         <span class="ch">{e.channel ? shortChannel(e.channel) : "—"}</span>
         <span class="id mono">{e.id || "—"}</span>
-        <span class="m mono">{e.dropped ? "dropped" : isReply ? `↩ ${e.method ?? ""}` : e.method}</span>
-        <span class="v mono">{summary(e)}</span>
+        <span class="mv mono">
+          <span class="m">{e.dropped ? "dropped" : isReply ? `↩ ${e.method ?? ""}` : e.method}</span>{" "}
+          <span class="v">{summary(e)}</span>
+        </span>
         <span class="rt mono">{roundTrip(e, props.reply)}</span>
       </button>
       {props.open && (
