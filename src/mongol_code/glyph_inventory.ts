@@ -101,7 +101,8 @@ export const GLYPH_RUNS: readonly GlyphRun[] = Object.freeze([
     isolate: by("aA", 0xe264),
     initial: by("aA", 0xe266),
     medial: [...by("a", 0xe26c, 0xe26d), ...by("A", 0xe26e)],
-    final: by("aA", 0xe268, 0xe26a, 0xe26b),
+    // The separated final E26A follows a separated form, which only comes before a final a or e.
+    final: [...by("aA", 0xe268, 0xe26b), ...by("a", 0xe26a)],
     others: [0xe265, 0xe267, 0xe269, 0xe26f],
     shapes: codes("12 13 10 1 2 3 3 03 0 0 00 0"),
   }),
