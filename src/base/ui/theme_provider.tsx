@@ -2,8 +2,8 @@ import "../../assets/fonts/fonts.css";
 import "./ui.css";
 import { type ComponentChildren, createContext } from "preact";
 import { useContext, useEffect, useMemo, useState } from "preact/hooks";
+import { type AppTheme, BASELINE_THEME, type Brightness, themeCssVariables } from "./color_scheme";
 import { cssStyle, cx, type StyleProp } from "./css";
-import { type AppTheme, type Brightness, createAppTheme, themeCssVariables } from "./theme";
 
 export type ThemeMode = "system" | "light" | "dark";
 
@@ -30,14 +30,10 @@ export function useSystemBrightness(): Brightness {
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
-let fallbackTheme: AppTheme | undefined;
-
 /** The theme of the nearest `ThemeProvider`; a baseline light theme outside of any. */
 export function useTheme(): AppTheme {
   const theme = useContext(ThemeContext);
-  if (theme) return theme;
-  fallbackTheme ??= createAppTheme({ seed: 0xff6750a4, brightness: "light", fontFamily: "sans-serif" });
-  return fallbackTheme;
+  return theme ?? BASELINE_THEME;
 }
 
 export interface ThemeProviderProps {
