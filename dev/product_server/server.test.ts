@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { devServerPort } from "../../config/settings";
+import type { FaultKind } from "./faults";
+import { postGame, postJson, postLive, tokens, useServer } from "./test_support";
+
+const server = useServer();
+
+const control = (method: string, path: string, body?: unknown) =>
+  fetch(`${server.url}/__control/${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const setFault = (path: string, fault: string | null) => control("PUT", "faults", { path, fault });
+
+describe("browser access", () => {
+  it.each([
+    [`http://127.0.0.1:${devServerPort}`, true],
+    [`http://localhost:${devServerPort}`, true],
+    ["http://127.0.0.1:1", false],
+    ["https://example.org", false],
+  ])("answers a preflight from %s (allowed: %s)", async (origin, allowed) => {
+    const response = await fetch(`${server.url}/user/live/comment`, {
+      method: "OPTIONS",
+      headers: {
+        origin,
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "content-type",
+      },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
+  });
+});
+
+describe("control API", () => {
+  it("lists every endpoint with its server", async () => {
+    const { endpoints } = (await (await control("GET", "endpoints")).json()) as {
+      endpoints: { path: string; server: string }[];
+    };
+    const servers = Object.fromEntries(endpoints.map((e) => [e.path, e.server]));
+    expect(servers).toMatchObject({
+      "/user/live/comment": "live",
+      "/user/live/getStart": "live",
+      "/user/AlbumFavorite/favoriteAlbum": "live",
+      "/game2024/printGift": "game",
+      "/config/getQrCodeData": "extension",
+      "/odor/getDay": "extension",
+      "/registered/login": "login",
+      "/weather/get24HourWeatherNew": "weather",
+    });
+    expect(endpoints).toHaveLength(21);
+  });
+
+  it("sets, lists and clears faults, and refuses unknown ones", async () => {
+    expect((await setFault("/user/live/comment", "notJson")).status).toBe(200);
+    expect((await setFault("/odor/getDay", "slow")).status).toBe(200);
+    expect(((await (await control("GET", "faults")).json()) as { faults: object }).faults).toEqual({
+      "/user/live/comment": "notJson",
+      "/odor/getDay": "slow",
+    });
+    await setFault("/odor/getDay", null);
+    expect(((await (await control("GET", "faults")).json()) as { faults: object }).faults).toEqual({
+      "/user/live/comment": "notJson",
+    });
+    await control("DELETE", "faults");
+    expect(((await (await control("GET", "faults")).json()) as { faults: object }).faults).toEqual({});
+    expect((await setFault("/no/such/path", "status500")).status).toBe(400);
+    expect((await setFault("/odor/getDay", "explode")).status).toBe(400);
+  });
+
+  it("resets the sample state and the faults", async () => {
+    await postLive(server, "/user/live/addLike", { liveid: "1001", like: 50 });
+    await setFault("/user/live/getlive", "status500");
+    await control("POST", "reset");
+    expect((await postLive(server, "/user/live/comment", { liveid: "1001" })).body?.like).toBe(5321);
+    expect((await postLive(server, "/user/live/getlive", { liveid: "1001" })).status).toBe(200);
+  });
+
+  it("gives the sample users' token maps and a state summary", async () => {
+    const { users } = (await (await control("GET", "users")).json()) as { users: { tokenMap: object }[] };
+    expect(users[0]?.tokenMap).toEqual(tokens);
+    const state = (await (await control("GET", "state")).json()) as Record<string, unknown>;
+    expect(Object.keys(state)).toEqual(["faults", "live", "game", "login"]);
+  });
+});
+
+// Every fault kind but "slow" has its check here; the type makes a new kind need one.
+const faultChecks: Record<Exclude<FaultKind, "slow">, [number, (text: string) => void]> = {
+  status500: [500, (text) => expect(text).toMatch(/Internal Server Error/)],
+  errorCode1: [200, (text) => expect(JSON.parse(text)).toEqual({ errorCode: "1", msg: expect.any(String) })],
+  errorCode1NoMsg: [200, (text) => expect(JSON.parse(text)).toEqual({ errorCode: "1" })],
+  errorCodeOther: [
+    200,
+    (text) => expect(JSON.parse(text)).toEqual({ errorCode: "5", msg: expect.any(String) }),
+  ],
+  emptyBody: [200, (text) => expect(text).toBe("")],
+  notJson: [200, (text) => expect(() => JSON.parse(text)).toThrow()],
+  numberZero: [200, (text) => expect(JSON.parse(text).errorCode).toBe(0)],
+};
+
+describe("fault switches", () => {
+  it.each(Object.entries(faultChecks))(
+    "%s breaks the answer of its endpoint only",
+    async (fault, [status, check]) => {
+      await setFault("/user/live/comment", fault);
+      const broken = await postLive(server, "/user/live/comment", { liveid: "1001" });
+      expect(broken.status).toBe(status);
+      check(broken.text);
+      expect((await postLive(server, "/user/live/getlive", { liveid: "1001" })).body?.errorCode).toBe("0");
+    },
+  );
+
+  it("applies to a scanned login address of any ticket and to game endpoints", async () => {
+    await setFault("/qrlogin/:ticket", "errorCode1NoMsg");
+    expect((await postJson(server, "/qrlogin/abc")).body).toEqual({ errorCode: "1" });
+    await setFault("/game2024/init", "status500");
+    expect((await postGame(server, "/game2024/init", { themeid: "101" })).status).toBe(500);
+  });
+
+  it("holds a slow answer back past the 5-second limit, then answers normally", async () => {
+    await setFault("/game2024/home", "slow");
+    const { body } = await postGame(server, "/game2024/home", {});
+    expect(server.delays).toEqual([7000]);
+    expect(body?.errorCode).toBe("0");
+  });
+});
+
+describe("malformed requests", () => {
+  it.each([
+    ["a body that is not JSON", "/user/live/comment", "{liveid:", 400],
+    ["a JSON array", "/config/getQrCodeData", "[1,2]", 400],
+    ["an empty live body", "/user/live/comment", undefined, 400],
+    ["a JSON null", "/weather/getWeatherNew", "null", 400],
+  ])("answers %s with an error envelope and one log line", async (_, path, body, status) => {
+    const answer = await postJson(server, path, body);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ errorCode: "2", msg: expect.any(String) });
+    expect(server.log.filter((line) => line.includes(path))).toHaveLength(1);
+  });
+
+  it("answers unknown paths and methods with 404", async () => {
+    expect((await postJson(server, "/user/live/nothing", {})).status).toBe(404);
+    expect((await fetch(`${server.url}/user/live/comment`)).status).toBe(404);
+  });
+
+  it("keeps token values out of the log", async () => {
+    await postLive(server, "/user/live/comment", { liveid: "1001" });
+    expect(server.log.join("\n")).not.toContain(tokens.token);
+  });
+});
