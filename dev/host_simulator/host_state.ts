@@ -60,10 +60,11 @@ export function defaultRoute(entry: EntryPoint): string {
 
 export type TokenMap = Record<string, unknown>;
 
+/** The first sample user of the product server, so that a logged-in module gets real answers. */
 export const loggedInTokens: TokenMap = {
-  token: "tk-3f9a6c1e82d54b07a9e4",
-  userid: "10086",
-  username: "sample_user",
+  token: "dev-token-10001",
+  userid: "10001",
+  username: "Saruul",
 };
 export const loggedOutTokens: TokenMap = {};
 

@@ -1,3 +1,5 @@
+import { settings } from "../../src/settings";
+
 // The product server's control API: which endpoints it answers, and the faults it is told to
 // play on each of them.
 
@@ -18,6 +20,11 @@ export interface Endpoint {
   server: string;
 }
 
+export interface SampleUser {
+  username: string;
+  tokenMap: Record<string, unknown>;
+}
+
 export class ProductServerClient {
   constructor(
     private readonly base: string,
@@ -33,6 +40,15 @@ export class ProductServerClient {
     const list = isObject(body) && Array.isArray(body.endpoints) ? body.endpoints : [];
     return list.filter(
       (e): e is Endpoint => isObject(e) && typeof e.path === "string" && typeof e.server === "string",
+    );
+  }
+
+  /** The sample users and the token map a host gives for each. */
+  async users(): Promise<SampleUser[]> {
+    const body = await this.request("GET", "/__control/users");
+    const list = isObject(body) && Array.isArray(body.users) ? body.users : [];
+    return list.filter(
+      (u): u is SampleUser => isObject(u) && typeof u.username === "string" && isObject(u.tokenMap),
     );
   }
 
@@ -82,3 +98,6 @@ export function groupByServer(endpoints: readonly Endpoint[]): [string, Endpoint
   }
   return [...groups];
 }
+
+/** The product server of this build (the servers share one address in development). */
+export const productServer = new ProductServerClient(new URL(settings.liveBaseUrl).origin);

@@ -70,7 +70,11 @@ export class Simulator {
   /** The module closed its screen: the frame goes away until the next start. */
   dismiss(): void {
     this.bridge.attach(null);
-    this.state.dismissed.value = true;
+    batch(() => {
+      // The closed screen takes its prompts and its media notification with it.
+      this.state.resetForStart();
+      this.state.dismissed.value = true;
+    });
   }
 
   /** Called by the frame view whenever its element is mounted or replaced. */

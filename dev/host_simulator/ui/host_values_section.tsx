@@ -1,11 +1,19 @@
 import { useSignal, useSignalEffect } from "@preact/signals";
+import { useEffect } from "preact/hooks";
 import { loggedInTokens, loggedOutTokens, type TokenMap } from "../host_state";
+import { productServer, type SampleUser } from "../product_server_client";
 import type { Simulator } from "../simulator";
 import { prettyJson } from "./json_text";
 import { Section } from "./section";
 import { checkTokenText } from "./token_check";
 
-const sameMap = (a: TokenMap, b: TokenMap) => JSON.stringify(a) === JSON.stringify(b);
+const sameMap = (a: TokenMap, b: TokenMap) => {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((k) => Object.hasOwn(b, k) && JSON.stringify(a[k]) === JSON.stringify(b[k]))
+  );
+};
 
 export function HostValuesSection({ sim }: { sim: Simulator }) {
   const { state } = sim;
@@ -77,6 +85,17 @@ function TokenEditor({ sim }: { sim: Simulator }) {
     sim.setTokens(map);
     text.value = prettyJson(map);
   };
+  // The product server's sample users, when it runs: any of them can be the logged-in user.
+  const users = useSignal<SampleUser[]>([]);
+  useEffect(() => {
+    productServer.users().then(
+      (list) => {
+        users.value = list;
+      },
+      () => {},
+    );
+  }, []);
+  const userIndex = users.value.findIndex((u) => sameMap(withName(u), state.tokens.value));
   return (
     <div class="field">
       <span class="label">Token map</span>
@@ -95,6 +114,24 @@ function TokenEditor({ sim }: { sim: Simulator }) {
         >
           Logged out
         </button>
+        {users.value.length > 0 && (
+          <select
+            name="sampleUser"
+            aria-label="log in as a sample user"
+            value={String(userIndex)}
+            onChange={(e) => {
+              const user = users.value[Number(e.currentTarget.value)];
+              if (user) preset(withName(user));
+            }}
+          >
+            <option value="-1">as sample user…</option>
+            {users.value.map((u, i) => (
+              <option key={u.username + i} value={String(i)}>
+                {u.username || `user ${String(u.tokenMap.userid ?? i + 1)}`}
+              </option>
+            ))}
+          </select>
+        )}
       </div>
       <textarea
         class={`mono${check.ok ? "" : " invalid"}`}
@@ -129,6 +166,8 @@ function TokenEditor({ sim }: { sim: Simulator }) {
     </div>
   );
 }
+
+const withName = (user: SampleUser): TokenMap => ({ ...user.tokenMap, username: user.username });
 
 function SsrEditor({ sim }: { sim: Simulator }) {
   const { state } = sim;

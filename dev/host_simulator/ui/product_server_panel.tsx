@@ -1,19 +1,18 @@
 import { useSignal } from "@preact/signals";
-import { useEffect, useMemo } from "preact/hooks";
-import { settings } from "../../../src/settings";
+import { useEffect } from "preact/hooks";
 import {
   type Endpoint,
   type FaultKind,
   faultKinds,
   groupByServer,
-  ProductServerClient,
+  productServer,
 } from "../product_server_client";
 import { Section } from "./section";
 
 type Status = { kind: "loading" } | { kind: "down"; message: string } | { kind: "up" };
 
 export function ProductServerPanel() {
-  const client = useMemo(() => new ProductServerClient(new URL(settings.liveBaseUrl).origin), []);
+  const client = productServer;
   const status = useSignal<Status>({ kind: "loading" });
   const endpoints = useSignal<Endpoint[]>([]);
   const faults = useSignal<Record<string, string>>({});
@@ -53,6 +52,7 @@ export function ProductServerPanel() {
     <Section
       title="Product server"
       open={false}
+      onOpen={() => void refresh()}
       badge={
         status.value.kind === "down" ? (
           <span class="badge error">not reachable</span>

@@ -4,10 +4,18 @@ export function Section(props: {
   title: string;
   open?: boolean;
   badge?: ComponentChildren;
+  /** Called whenever a person opens the section. */
+  onOpen?: () => void;
   children: ComponentChildren;
 }) {
   return (
-    <details class="section" open={props.open ?? true}>
+    <details
+      class="section"
+      open={props.open ?? true}
+      onToggle={(e) => {
+        if (e.currentTarget.open) props.onOpen?.();
+      }}
+    >
       <summary>
         <span class="section-title">{props.title}</span>
         {props.badge}

@@ -31,6 +31,7 @@ export function Stage({ sim }: { sim: Simulator }) {
     (room.value.height - 2 * bezel) / size.height,
   );
   const scale = room.value.width > 0 ? Math.max(0.2, fit) : 1;
+  const running = state.frameSrc.value !== null && !state.dismissed.value;
   return (
     <section class="stage" aria-label="Module frame">
       <div class="stage-bar">
@@ -48,7 +49,7 @@ export function Stage({ sim }: { sim: Simulator }) {
           {state.frameSrc.value ?? ""}
         </span>
       </div>
-      <div class="stage-main">
+      <div class={`stage-main ${state.size.value}`}>
         <div class="stage-area" ref={area}>
           <div
             class="device"
@@ -61,8 +62,11 @@ export function Stage({ sim }: { sim: Simulator }) {
               class="screen"
               style={{ width: `${size.width}px`, height: `${size.height}px`, transform: `scale(${scale})` }}
             >
-              <FrameContent sim={sim} />
+              {running && (
+                <ModuleFrame key={state.startCount.value} sim={sim} src={state.frameSrc.value ?? ""} />
+              )}
             </div>
+            {!running && <ScreenNote sim={sim} />}
           </div>
         </div>
         <HostCards sim={sim} />
@@ -71,31 +75,22 @@ export function Stage({ sim }: { sim: Simulator }) {
   );
 }
 
-function FrameContent({ sim }: { sim: Simulator }) {
-  const { state } = sim;
-  if (state.frameSrc.value === null) {
-    return (
-      <div class="screen-note">
-        <p>No module running.</p>
-        <p class="hint">Pick an entry point and a route on the left, then Start.</p>
-        <button type="button" class="primary" onClick={() => sim.start()}>
-          Start
-        </button>
-      </div>
-    );
-  }
-  if (state.dismissed.value) {
-    return (
-      <div class="screen-note closed">
-        <p>The module closed its screen.</p>
-        <p class="hint">The host dismissed the module's page (dismiss or open with dismisscurrent).</p>
-        <button type="button" class="primary" onClick={() => sim.start()}>
-          Start again
-        </button>
-      </div>
-    );
-  }
-  return <ModuleFrame key={state.startCount.value} sim={sim} src={state.frameSrc.value} />;
+/** Shown over the screen, unscaled, while no module runs in it. */
+function ScreenNote({ sim }: { sim: Simulator }) {
+  const closed = sim.state.dismissed.value;
+  return (
+    <div class={`screen-note${closed ? " closed" : ""}`}>
+      <p class="strong">{closed ? "The module closed its screen." : "No module running."}</p>
+      <p class="hint">
+        {closed
+          ? "It called dismiss, or open with dismisscurrent."
+          : "Pick an entry point and a route on the left, then Start."}
+      </p>
+      <button type="button" class="primary" onClick={() => sim.start()}>
+        {closed ? "Start again" : "Start"}
+      </button>
+    </div>
+  );
 }
 
 /** One frame per start: a restart builds a new element, so nothing of the old page can be heard. */
