@@ -36,6 +36,17 @@ try {
       });
       await page.screenshot({ path: file, fullPage: true });
       console.log(file);
+      // The same page cut into phone-sized screens, easier to look at one by one.
+      const height = await page.evaluate(() => document.documentElement.scrollHeight);
+      for (let y = 0, n = 1; y < height; y += 844, n++) {
+        const part = join(outDir, `${shell}_${mode}_${n}.png`);
+        await page.screenshot({
+          path: part,
+          fullPage: true,
+          clip: { x: 0, y, width: 390, height: Math.min(844, height - y) },
+        });
+        console.log(part);
+      }
       if (shell === "live") {
         // The floating snack bar and the notice over the first screen.
         await page.locator(".g-scroll").evaluate((el) => {

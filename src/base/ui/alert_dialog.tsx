@@ -46,7 +46,6 @@ export function MongolAlertDialog({
   return (
     <div
       role="alertdialog"
-      aria-modal="true"
       aria-labelledby={hasTitle ? `${id}-title` : undefined}
       aria-describedby={hasContent ? `${id}-content` : undefined}
       class={cx("mongol-alert-dialog", className)}
