@@ -7,6 +7,14 @@ import { clockTime, compactJson, mediaTime, prettyJson } from "./json_text";
 export function HostCards({ sim }: { sim: Simulator }) {
   const { state } = sim;
   const notices = state.notices.value;
+  const empty =
+    state.prompts.value.length === 0 &&
+    notices.length === 0 &&
+    state.mediaItem.value === null &&
+    state.playback.value === null &&
+    state.systemBarStyle.value === null;
+  // Nothing to show: the frame gets the room.
+  if (empty) return null;
   return (
     <aside class="host-cards" aria-label="Host screens">
       {state.prompts.value.map((p) => (
@@ -31,11 +39,6 @@ export function HostCards({ sim }: { sim: Simulator }) {
         <NoticeCard key={n.key} notice={n} onClose={() => state.dismissNotice(n.key)} />
       ))}
       <SystemBarCard sim={sim} />
-      {state.prompts.value.length === 0 && notices.length === 0 && state.mediaItem.value === null && (
-        <p class="hint cards-empty">
-          Prompts for shares and adverts, pages the host opens and the media notification appear here.
-        </p>
-      )}
     </aside>
   );
 }
