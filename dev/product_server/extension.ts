@@ -4,7 +4,7 @@ import { randomBytes } from "node:crypto";
 import type { Api } from "./api";
 import { text } from "./api";
 import { badRequest, type JsonObject, success, userMessage } from "./envelope";
-import { mn, mnLine } from "./texts";
+import { line, mn, w } from "./texts";
 
 /** Path of the scanned login addresses that the PC edition shows as QR codes. */
 export const loginAddressPath = "/qrlogin/:ticket";
@@ -37,7 +37,7 @@ export class LoginStore {
 
 /** Product pages whose links the app opens natively, by the first part of their path. */
 const productPages: Record<string, (id: string) => JsonObject> = {
-  album: (id) => ({ type: "album", albumid: Number(id), title: mnLine(11, 12) }),
+  album: (id) => ({ type: "album", albumid: Number(id), title: line(w.mongol, w.album) }),
   song: (id) => ({ type: "song", songid: Number(id) }),
   singer: (id) => ({ type: "singer", singerid: Number(id) }),
   live: (id) => ({ type: "live", liveid: id }),
@@ -79,7 +79,13 @@ export function registerExtension(api: Api, store: LoginStore, webHosts: () => r
       throw badRequest("date must be a real date written as year-month-day without leading zeros");
     }
     return success({
-      data: { date, week: real.getUTCDay(), yi: ["出行", "会友"], ji: ["动土"], text: mnLine(2, 3) },
+      data: {
+        date,
+        week: real.getUTCDay(),
+        yi: ["出行", "会友"],
+        ji: ["动土"],
+        text: line(w.sain, w.unudur),
+      },
     });
   });
 

@@ -4,7 +4,7 @@ import type { Api, LoggedInContext, RequestContext } from "./api";
 import { decimal, optionalText, text } from "./api";
 import { badRequest, type JsonObject, notFound, success, userMessage } from "./envelope";
 import { type StepData, seedBestScores, type ThemeData, themes } from "./game_data";
-import { mark, mnLine, mnWord } from "./texts";
+import { line, mark, mn, w } from "./texts";
 
 interface Progress {
   step: number;
@@ -121,7 +121,7 @@ function stepRecord(
     step,
     songcount: theme.steps.length,
     sharemsg: {
-      title: `Selmur ${mnWord(0)}`,
+      title: `Selmur ${line(w.dagu, w.daguca)}`,
       desc: data.title,
       link: `${origin}/game/rank?theme=${theme.id}`,
       img: origin + theme.banner,
@@ -239,7 +239,7 @@ export function registerGame(api: Api, store: GameStore): void {
       usetime: usetimeText(game.usetime),
       gift: game.earnedGift && store.pendingGift.has(key) ? 1 : 0,
       highscore: String(game.best),
-      ishighscore: game.newRecord ? `${mnWord(4)} ${game.correct} ${mark.exclaim}` : "",
+      ishighscore: game.newRecord ? `${line(w.sine, w.bayar)} ${game.correct} ${mark.exclaim}` : "",
     });
   });
 
@@ -248,11 +248,11 @@ export function registerGame(api: Api, store: GameStore): void {
     const theme = themeOf(params);
     const key = `${user.userid}:${theme.id}`;
     const gift = theme.gift;
-    if (!gift) throw userMessage(mnLine(0, 1));
+    if (!gift) throw userMessage(mn.errorOccurred);
     // The first request draws the pending prize; later ones show the same prize again (the
     // roulette and the gift page ask one after the other).
     if (store.pendingGift.delete(key)) store.drawnGift.add(key);
-    else if (!store.drawnGift.has(key)) throw userMessage(mnLine(0, 1));
+    else if (!store.drawnGift.has(key)) throw userMessage(mn.errorOccurred);
     const helpurl = `${origin}/game/gift/help`;
     const answer: JsonObject = {
       isstart: gift.isstart,
@@ -260,9 +260,9 @@ export function registerGame(api: Api, store: GameStore): void {
       rcount: gift.rcount,
       giftid: gift.giftid,
       textlist: [
-        { text: `${mnLine(4, 5)} `, color: "#C62828" },
+        { text: `${line(w.bayar, w.hurim, w.bayarlala)} `, color: "#C62828" },
         { text: `SELMUR-${theme.id}-${user.userid}` },
-        { text: ` ${mnLine(6, 7)}`, color: "#1565C0", jump: { url: helpurl } },
+        { text: ` ${line(w.masi, w.saihan)}`, color: "#1565C0", jump: { url: helpurl } },
       ],
       img: `${origin}/media/images/game/prize.svg`,
       shareimg: `${origin}/media/images/game/prize_share.svg`,

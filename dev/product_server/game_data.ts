@@ -1,5 +1,5 @@
 // Sample data of the guess-the-song game: three themes of three steps each, and their prizes.
-import { mark, mnLine, mnWord } from "./texts";
+import { line, mark, w } from "./texts";
 
 export interface StepData {
   select: 1 | 2;
@@ -32,8 +32,26 @@ export interface ThemeData {
   gift?: GiftData;
 }
 
+/** Song titles that the options show. */
+const titles = [
+  line(w.mongol, w.tala),
+  w.morin,
+  w.eke,
+  line(w.saihan, w.nutug),
+  w.sara,
+  line(w.gool, w.agula),
+  line(w.sine, w.dagu),
+  w.hurim,
+  line(w.bayar, w.dagu),
+  w.egule,
+  line(w.masi, w.saihan),
+  w.nar,
+  line(w.mongol, w.morin),
+  w.salhi,
+];
 const options = (shapes: string[], first: number) =>
-  shapes.map((shape, i) => ({ name: mnWord(first + i), shape }));
+  shapes.map((shape, i) => ({ name: titles[(first + i) % titles.length] as string, shape }));
+const question = (...words: string[]) => `${line(...words)} ${mark.question}`;
 
 export const themes: readonly ThemeData[] = [
   {
@@ -46,9 +64,9 @@ export const themes: readonly ThemeData[] = [
     steps: [
       {
         select: 1,
-        title: mnLine(0, 1) + mark.question,
+        title: question(w.ene, w.yamar, w.dagu),
         image: "/media/images/game/question_1.svg",
-        song: { name: mnWord(2), shape: "b", link: "/media/game/song_1.mp3" },
+        song: { name: line(w.mongol, w.tala), shape: "b", link: "/media/game/song_1.mp3" },
         more: options(["a", "b", "c", "d"], 2),
         share: 1,
         ad: 1,
@@ -57,8 +75,8 @@ export const themes: readonly ThemeData[] = [
       },
       {
         select: 2,
-        title: mnLine(3, 4) + mark.question,
-        song: { name: mnWord(5), list: ["c", "a"], link: "/media/game/song_2.mp3" },
+        title: question(w.hugjim, w.sonos),
+        song: { name: w.morin, list: ["c", "a"], link: "/media/game/song_2.mp3" },
         more: options(["a", "b", "c", "d", "e", "f"], 6),
         share: 1,
         ad: 0,
@@ -67,8 +85,8 @@ export const themes: readonly ThemeData[] = [
       },
       {
         select: 1,
-        title: mnLine(6, 7) + mark.question,
-        song: { name: mnWord(8), shape: "d", link: "/media/game/song_3.mp3" },
+        title: question(w.ene, w.yamar, w.dagu),
+        song: { name: line(w.saihan, w.nutug), shape: "d", link: "/media/game/song_3.mp3" },
         more: options(["a", "b", "c", "d"], 9),
         share: 0,
         ad: 1,
@@ -87,8 +105,8 @@ export const themes: readonly ThemeData[] = [
     steps: [
       {
         select: 2,
-        title: mnLine(9, 10) + mark.question,
-        song: { name: mnWord(11), list: ["e", "b", "e"], link: "/media/game/song_4.mp3" },
+        title: question(w.hugjim, w.sonos),
+        song: { name: w.sara, list: ["e", "b", "e"], link: "/media/game/song_4.mp3" },
         more: options(["a", "b", "e", "d", "e", "e"], 1),
         share: 2,
         ad: 1,
@@ -97,9 +115,9 @@ export const themes: readonly ThemeData[] = [
       },
       {
         select: 1,
-        title: mnLine(12, 13) + mark.question,
+        title: question(w.ene, w.yamar, w.dagu),
         image: "/media/images/game/question_1.svg",
-        song: { name: mnWord(14), shape: "a", link: "/media/game/song_5.mp3" },
+        song: { name: w.eke, shape: "a", link: "/media/game/song_5.mp3" },
         more: options(["a", "b", "c"], 4),
         share: 0,
         ad: 0,
@@ -108,8 +126,8 @@ export const themes: readonly ThemeData[] = [
       },
       {
         select: 1,
-        title: mnLine(15, 0) + mark.question,
-        song: { name: mnWord(1), shape: "c", link: "/media/game/song_6.mp3" },
+        title: question(w.ene, w.yamar, w.dagu),
+        song: { name: line(w.gool, w.agula), shape: "c", link: "/media/game/song_6.mp3" },
         more: options(["a", "b", "c", "d"], 7),
         share: 1,
         ad: 1,
@@ -127,8 +145,8 @@ export const themes: readonly ThemeData[] = [
     steps: [
       {
         select: 1,
-        title: mnLine(2, 3) + mark.question,
-        song: { name: mnWord(4), shape: "a", link: "/media/game/song_6.mp3" },
+        title: question(w.ene, w.yamar, w.dagu),
+        song: { name: w.hurim, shape: "a", link: "/media/game/song_6.mp3" },
         more: options(["a", "b"], 5),
         share: 0,
         ad: 0,
@@ -137,8 +155,8 @@ export const themes: readonly ThemeData[] = [
       },
       {
         select: 2,
-        title: mnLine(5, 6) + mark.question,
-        song: { name: mnWord(7), list: ["b", "c"], link: "/media/game/song_1.mp3" },
+        title: question(w.hugjim, w.sonos),
+        song: { name: w.nar, list: ["b", "c"], link: "/media/game/song_1.mp3" },
         more: options(["a", "b", "c", "d"], 8),
         share: 1,
         ad: 1,
@@ -148,8 +166,8 @@ export const themes: readonly ThemeData[] = [
       {
         select: 1,
         // A step without its own song link: the countdown starts at once.
-        title: mnLine(9, 10) + mark.question,
-        song: { name: mnWord(11), shape: "b", link: "" },
+        title: question(w.ene, w.yamar, w.dagu),
+        song: { name: w.salhi, shape: "b", link: "" },
         more: options(["a", "b", "c", "d"], 12),
         share: 1,
         ad: 0,

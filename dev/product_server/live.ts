@@ -3,7 +3,7 @@ import type { Api } from "./api";
 import { integer, optionalText, text } from "./api";
 import { badRequest, type JsonObject, notFound, success, userMessage } from "./envelope";
 import { albumIds, popupAt, type Room, rooms, seedChats, songIds, type Trailer, trailers } from "./live_data";
-import { mn } from "./texts";
+import { line, mn, w } from "./texts";
 import { type SampleUser, userById } from "./users";
 
 interface ChatRecord {
@@ -208,10 +208,10 @@ export function registerLive(api: Api, store: LiveStore): void {
     return success({
       link: `${origin}/live/${room.liveid}`,
       title,
-      desc: mn.comment,
+      desc: line(w.sigud, w.nebteruulge, w.hugjim),
       img: origin + room.img,
       qeltatitle: title,
-      qeltadesc: mn.comment,
+      qeltadesc: line(w.sigud, w.nebteruulge, w.hugjim),
     });
   });
 

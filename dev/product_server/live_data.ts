@@ -1,5 +1,5 @@
 // Sample data of the live API: rooms, their first chat messages, the pop-up cards and trailers.
-import { mark, mn, mnLine, mnWord } from "./texts";
+import { line, mark, w } from "./texts";
 
 export interface Room {
   liveid: string;
@@ -141,14 +141,14 @@ export interface SeedChat {
 
 /** The first messages of every room, oldest first; userid 0 is the system. */
 export const seedChats: readonly SeedChat[] = [
-  { userid: 0, text: mnLine(0, 1) + mark.stop, type: 2 },
-  { userid: 10002, text: mnLine(2, 3) },
-  { userid: 10004, text: `${mnWord(4)} ${mark.exclaim}` },
-  { userid: 10003, text: mnLine(7, 8, 9), type: 1 },
+  { userid: 0, text: `${line(w.sigud, w.nebteruulge)} ${mark.stop}`, type: 2 },
+  { userid: 10002, text: line(w.sain, w.baina, w.uu) },
+  { userid: 10004, text: `${line(w.masi, w.saihan, w.dagu)} ${mark.exclaim}` },
+  { userid: 10003, text: line(w.mongol, w.hugjim), type: 1 },
   { userid: 10005, text: "好听！" },
-  { userid: 10006, text: mnLine(10, 11) + mark.question },
-  { userid: 0, text: mn.comment, type: 2 },
-  { userid: 10001, text: mnLine(14, 15) },
+  { userid: 10006, text: `${line(w.sine, w.dagu)} ${mark.question}` },
+  { userid: 0, text: line(w.hugjim, w.sonos), type: 2 },
+  { userid: 10001, text: `${w.bayarlala} ${mark.exclaim}` },
 ];
 
 export interface Popup {
@@ -160,13 +160,13 @@ export interface Popup {
 }
 
 export const popupCards: readonly Popup[] = [
-  { type: "song", img: "/media/images/live/popup_song.svg", id: "31017", title: mnLine(5, 6) },
-  { type: "album", img: "/media/images/live/popup_album.svg", id: "7024", title: mnLine(11, 12) },
+  { type: "song", img: "/media/images/live/popup_song.svg", id: "31017", title: line(w.sine, w.dagu) },
+  { type: "album", img: "/media/images/live/popup_album.svg", id: "7024", title: line(w.mongol, w.album) },
   {
     type: "singer",
     img: "/media/images/live/popup_jump.svg",
     id: "2041",
-    title: mnLine(13, 14),
+    title: line(w.saihan, w.hugjim),
     jump: { page: "singer", singerid: "2041" },
   },
 ];

@@ -1,7 +1,7 @@
 // Sample users of the product. The host's token map for one of them holds `userid` and `token`
 // (both texts); the servers find the user by the pair and refuse a pair that does not match.
 import type { JsonObject } from "./envelope";
-import { mnWord } from "./texts";
+import { w } from "./texts";
 
 export interface SampleUser {
   userid: number;
@@ -17,7 +17,7 @@ export const sampleUsers: readonly SampleUser[] = [
   {
     userid: 10003,
     token: "dev-token-10003",
-    username: mnWord(12),
+    username: w.bayar,
     avatar: "/media/images/avatars/user_3.svg",
   },
   {
@@ -35,7 +35,7 @@ export const sampleUsers: readonly SampleUser[] = [
   {
     userid: 10006,
     token: "dev-token-10006",
-    username: mnWord(13),
+    username: w.sara,
     avatar: "/media/images/avatars/user_6.svg",
   },
 ];

@@ -4,7 +4,7 @@
 import type { Api } from "./api";
 import { integer, text } from "./api";
 import { badRequest, type JsonObject, notFound, success } from "./envelope";
-import { mnLine, mnWord } from "./texts";
+import { line, w } from "./texts";
 
 interface City {
   code: number;
@@ -22,7 +22,7 @@ interface City {
 export const cities: readonly City[] = [
   {
     code: 2036,
-    name: mnWord(11),
+    name: w.huhehota,
     low: -5,
     high: 3,
     pattern: [0, 1, 2, 0, 4],
@@ -32,7 +32,7 @@ export const cities: readonly City[] = [
   },
   {
     code: 2001,
-    name: mnWord(12),
+    name: w.ulaganhada,
     low: 12,
     high: 24,
     pattern: [1, 3, 5, 2, 0],
@@ -42,7 +42,7 @@ export const cities: readonly City[] = [
   },
   {
     code: 2050,
-    name: mnWord(14),
+    name: w.hailar,
     low: -18,
     high: -7,
     pattern: [4, 4, 2, 6, 0],
@@ -52,7 +52,7 @@ export const cities: readonly City[] = [
   },
   {
     code: 2099,
-    name: "Selmur",
+    name: w.sili,
     low: 3,
     high: 3,
     pattern: [2, 2, 2],
@@ -63,7 +63,7 @@ export const cities: readonly City[] = [
 ];
 
 /** A short description per weather code: sunny, mostly sunny, cloudy, rain, snow, lightning, storm. */
-const descriptions = [mnWord(8), mnLine(8, 2), mnWord(9), mnWord(6), mnWord(15), mnLine(9, 3), mnWord(10)];
+const descriptions = [w.nar, line(w.nar, w.egule), w.egule, w.boroo, w.casu, w.cakilgan, w.salhi];
 const winds = ["N", "NE", "E", "SE", "S", "SW", "W", "NW"];
 
 const backgrounds: Record<number, string> = {
