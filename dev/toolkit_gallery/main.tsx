@@ -18,6 +18,7 @@ import {
   headphonesIcon,
   helpOutlineIcon,
   Icon,
+  IconButton,
   type ImageFit,
   InkWell,
   imageIcon,
@@ -29,6 +30,7 @@ import {
   locationOnIcon,
   MongolAlertDialog,
   MongolElevatedButton,
+  MongolListTile,
   MongolOutlinedButton,
   MongolRichText,
   MongolText,
@@ -157,6 +159,33 @@ function Panel({ brightness }: { brightness: "light" | "dark" }) {
               icon={<Icon icon={helpOutlineIcon} size={18} />}
               label={s.weatherHelp}
               onPressed={() => {}}
+            />
+          </div>
+        </Section>
+
+        <Section title="Icon buttons and list entry">
+          <div class="g-row g-row--center">
+            <IconButton icon={arrowBackIcon} label="back" onPressed={() => {}} />
+            <IconButton
+              icon={playArrowIcon}
+              label="play"
+              size={32}
+              color="var(--md-sys-color-primary)"
+              onPressed={() => {}}
+            />
+            <IconButton
+              icon={flashlightOnIcon}
+              label="torch"
+              color="#fff"
+              background="rgb(0 0 0 / 0.5)"
+              onPressed={() => {}}
+            />
+            <IconButton icon={closeIcon} label="close" />
+            <MongolListTile
+              leading={<NetworkImage src={PICTURE} width={40} height={40} borderRadius={8} />}
+              title={s.selmurPc}
+              subtitle="中文 PC"
+              onTap={() => {}}
             />
           </div>
         </Section>

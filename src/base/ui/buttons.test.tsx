@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 afterEach(cleanup);
 
-import { MongolElevatedButton, MongolOutlinedButton, MongolTextButton } from "./buttons";
+import { IconButton, MongolElevatedButton, MongolOutlinedButton, MongolTextButton } from "./buttons";
+import { closeIcon } from "./icons";
 
 describe.each([
   ["raised", MongolElevatedButton],
@@ -25,5 +26,21 @@ describe.each([
     expect(button.disabled).toBe(true);
     fireEvent.pointerDown(button);
     expect(button.querySelector(".md-ripple")).toBeNull();
+  });
+});
+
+describe("icon button", () => {
+  it("fires only when it has an action and is named for screen readers", () => {
+    const onPressed = vi.fn();
+    const { getAllByRole } = render(
+      <>
+        <IconButton icon={closeIcon} label="close" onPressed={onPressed} />
+        <IconButton icon={closeIcon} label="close" />
+      </>,
+    );
+    const [enabled, disabled] = getAllByRole("button", { name: "close" }) as HTMLButtonElement[];
+    fireEvent.click(enabled as HTMLButtonElement);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(disabled?.disabled).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import "./buttons.css";
 import type { ComponentChildren, Ref } from "preact";
-import { cssStyle, cx, type StyleProp } from "./css";
+import { cssStyle, cx, type Length, px, type StyleProp } from "./css";
+import { Icon, type IconData } from "./icons";
 import { useRipple } from "./ink";
 import { MongolText } from "./vertical_text";
 
@@ -81,4 +82,67 @@ export function MongolOutlinedButton(props: MongolButtonProps) {
 /** A text button with a vertical label. */
 export function MongolTextButton(props: MongolButtonProps) {
   return <MongolButton {...props} variant="text" />;
+}
+
+export interface IconButtonProps {
+  /** Absent: the button is disabled. */
+  onPressed?: () => void;
+  icon?: IconData;
+  /** Content in place of `icon`. */
+  children?: ComponentChildren;
+  /** Size of the icon; the button is 16 larger and its touch target at least 48. */
+  size?: number;
+  color?: string;
+  /** What the button does, for screen readers. */
+  label: string;
+  /** Filled container behind the icon. */
+  background?: string;
+  borderRadius?: Length;
+  style?: StyleProp;
+  class?: string;
+  ref?: Ref<HTMLButtonElement>;
+}
+
+/** A round button showing one icon. */
+export function IconButton({
+  onPressed,
+  icon,
+  children,
+  size = 24,
+  color,
+  label,
+  background,
+  borderRadius,
+  style,
+  class: className,
+  ref,
+}: IconButtonProps) {
+  const disabled = !onPressed;
+  const { onPointerDown, ripples } = useRipple(disabled);
+  const box = size + 16;
+  return (
+    <button
+      ref={ref}
+      type="button"
+      class={cx("md-icon-button", className)}
+      disabled={disabled}
+      aria-label={label}
+      title={label}
+      style={{
+        width: `${box}px`,
+        height: `${box}px`,
+        color,
+        background,
+        borderRadius: px(borderRadius),
+        ...cssStyle(style),
+      }}
+      onPointerDown={onPointerDown}
+      onClick={onPressed ? () => onPressed() : undefined}
+    >
+      <span class="mongol-button__layer" aria-hidden="true">
+        {ripples}
+      </span>
+      {icon !== undefined ? <Icon icon={icon} size={size} /> : children}
+    </button>
+  );
 }
