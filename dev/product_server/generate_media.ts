@@ -7,6 +7,10 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 
 const root = join(import.meta.dirname, "media");
+// Which kinds to remake, given as arguments (sound, video, jpeg, svg); all when none is given.
+// The video encoder's output differs from run to run, so remake only the kinds that changed.
+const wanted = new Set(process.argv.slice(2));
+const want = (kind: string) => wanted.size === 0 || wanted.has(kind);
 const font = "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf";
 
 function out(path: string): string {
@@ -61,6 +65,7 @@ function repeatTo(pattern: number[], count: number): number[] {
 }
 
 function sound(path: string, wav: string, codec: string[], rate = 32000): void {
+  if (!want("sound")) return;
   ffmpeg("-i", wav, "-ac", "1", "-ar", String(rate), ...codec, out(path));
 }
 
@@ -116,6 +121,7 @@ tunes.forEach(([notes, seconds, base], i) => {
 // ---------------------------------------------------------------- video
 
 function video(path: string, size: string, seconds: number, colours: string[], title: string, hls: boolean) {
+  if (!want("video")) return;
   const [w] = size.split("x").map(Number) as [number, number];
   const filter = [
     `gradients=s=${size}:r=25:n=${colours.length}:${colours.map((c, i) => `c${i}=${c}`).join(":")}:speed=0.03:d=${seconds}`,
@@ -186,6 +192,7 @@ video("live/portrait_live", "360x640", 12, ["0x2E7D32", "0x1565C0", "0xC62828"],
 // ---------------------------------------------------------------- pictures (JPEG)
 
 function jpeg(path: string, size: string, colours: string[], title = ""): void {
+  if (!want("jpeg")) return;
   const text = title
     ? `,drawtext=fontfile=${font}:text='${title}':fontcolor=white@0.9:fontsize=h/10:x=(w-text_w)/2:y=(h-text_h)/2`
     : "";
@@ -220,6 +227,7 @@ jpeg("images/weather/bg_snow.jpg", "720x480", ["0x90CAF9", "0xE3F2FD", "0x78909C
 // ---------------------------------------------------------------- pictures (SVG)
 
 function svg(path: string, width: number, height: number, body: string): void {
+  if (!want("svg")) return;
   writeFileSync(
     out(path),
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`,
@@ -290,7 +298,9 @@ svg(
   `<rect width="360" height="260" fill="#FFE082"/><circle cx="180" cy="130" r="90" fill="#5D4037"/><circle cx="180" cy="130" r="26" fill="#FFE082"/>${text(180, 130, 28, "#5D4037", "?")}`,
 );
 
-// The prize wheel: eight equal sectors, sector 0 under the pointer at the top when unturned.
+// The prize wheel: eight equal sectors, sector 0 under the pointer at the top when unturned and
+// the others counter-clockwise from it, so that turning the wheel clockwise by giftid sectors
+// brings sector giftid under the pointer.
 const sectors = 8;
 const sectorColours = [
   "#E53935",
@@ -303,8 +313,8 @@ const sectorColours = [
   "#D81B60",
 ];
 const wheel = Array.from({ length: sectors }, (_, i) => {
-  const a0 = ((i - 0.5) / sectors) * 2 * Math.PI - Math.PI / 2;
-  const a1 = ((i + 0.5) / sectors) * 2 * Math.PI - Math.PI / 2;
+  const a0 = ((-i - 0.5) / sectors) * 2 * Math.PI - Math.PI / 2;
+  const a1 = ((-i + 0.5) / sectors) * 2 * Math.PI - Math.PI / 2;
   const p = (a: number) => `${(300 + 280 * Math.cos(a)).toFixed(1)} ${(300 + 280 * Math.sin(a)).toFixed(1)}`;
   const mid = (a0 + a1) / 2;
   return `<path d="M300 300L${p(a0)}A280 280 0 0 1 ${p(a1)}z" fill="${sectorColours[i]}"/>${text(
@@ -347,7 +357,7 @@ svg(
 );
 
 // Weather icons, one day and one night picture per weather code.
-const sun = (fill: string) => `<circle cx="32" cy="32" r="14" fill="${fill}"/>`;
+const sun = (fill: string, cx = 32, cy = 32) => `<circle cx="${cx}" cy="${cy}" r="14" fill="${fill}"/>`;
 const moon = `<path d="M40 12a20 20 0 1 0 12 34A16 16 0 0 1 40 12z" fill="#FFF59D"/>`;
 const cloud = (fill: string) =>
   `<path d="M18 50h30a10 10 0 0 0 0-20 14 14 0 0 0-27-3 10 10 0 0 0-3 23z" fill="${fill}"/>`;
@@ -357,7 +367,7 @@ const bolt = `<path d="M34 44l-8 12h7l-4 8 10-13h-7l4-7z" fill="#FFD54F"/>`;
 const wind = `<path d="M10 24h30a6 6 0 1 0-6-6M10 34h40a6 6 0 1 1-6 6M10 44h24" stroke="#CFD8DC" stroke-width="4" fill="none" stroke-linecap="round"/>`;
 const icons: Record<number, (night: boolean) => string> = {
   0: (night) => (night ? moon : sun("#FFC107")),
-  1: (night) => `${night ? moon : sun("#FFC107")}${cloud("#ECEFF1")}`,
+  1: (night) => `${night ? moon : sun("#FFC107", 38, 20)}${cloud("#ECEFF1")}`,
   2: () => cloud("#B0BEC5"),
   3: () => `${cloud("#90A4AE")}${drops}`,
   4: () => `${cloud("#CFD8DC")}${flakes}`,
