@@ -155,6 +155,8 @@ export class HostState {
   readonly mediaItem = signal<MediaItem | null>(null);
   readonly playback = signal<{ state: PlaybackState; receivedAt: number } | null>(null);
   readonly systemBarStyle = signal<{ style: unknown; receivedAt: number } | null>(null);
+  /** The background audio service's settings, as the module last sent them. */
+  readonly mediaServiceConfig = signal<unknown>(null);
   /** Whether the simulated app is in the background. */
   readonly paused = signal(false);
 
@@ -200,6 +202,7 @@ export class HostState {
     this.mediaItem.value = null;
     this.playback.value = null;
     this.systemBarStyle.value = null;
+    this.mediaServiceConfig.value = null;
     this.dismissed.value = false;
     this.paused.value = false;
   }

@@ -97,9 +97,11 @@ describe("platform messages", () => {
     await expect(platform("mediaItem", { id: "1", title: "Song" })).resolves.toEqual({ result: null });
     await platform("playbackState", playing);
     await platform("systemBarStyle", { dark: true });
+    await platform("mediaServiceConfig", { androidNotificationChannelId: "6" });
     expect(state.mediaItem.value).toEqual({ id: "1", title: "Song" });
     expect(state.playback.value?.state).toEqual(playing);
     expect(state.systemBarStyle.value?.style).toEqual({ dark: true });
+    expect(state.mediaServiceConfig.value).toEqual({ androidNotificationChannelId: "6" });
     await platform("mediaItem", null);
     expect(state.mediaItem.value).toBeNull();
   });

@@ -72,6 +72,10 @@ function answerPlatform(state: HostState, method: string, args: unknown): ReplyB
     case "systemBarStyle":
       state.systemBarStyle.value = { style: args, receivedAt: Date.now() };
       return absent;
+    case "mediaServiceConfig":
+      // How the background audio service should present itself; the simulator only shows it.
+      state.mediaServiceConfig.value = args;
+      return absent;
     default:
       return notImplemented;
   }

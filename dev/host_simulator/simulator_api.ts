@@ -33,7 +33,7 @@ export interface SimulatorApi {
   /** The oldest call of `method` not yet returned by an earlier wait, or the next one. */
   waitForCall(method: string, timeoutMs?: number): Promise<LogEntry>;
   /** What the host shows: the media notification, the system-bar style, push/open notices. */
-  readonly media: { item: unknown; playback: unknown };
+  readonly media: { item: unknown; playback: unknown; serviceConfig: unknown };
   readonly systemBarStyle: unknown;
   readonly notices: readonly { method: string; args: unknown }[];
   readonly dismissed: boolean;
@@ -81,7 +81,11 @@ export function createSimulatorApi(sim: Simulator): SimulatorApi {
     frame: () => sim.frame(),
     waitForCall: (method, timeoutMs) => sim.waitForCall(method, timeoutMs),
     get media() {
-      return { item: state.mediaItem.value, playback: state.playback.value?.state ?? null };
+      return {
+        item: state.mediaItem.value,
+        playback: state.playback.value?.state ?? null,
+        serviceConfig: state.mediaServiceConfig.value,
+      };
     },
     get systemBarStyle() {
       return state.systemBarStyle.value?.style ?? null;

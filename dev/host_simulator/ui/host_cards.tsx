@@ -12,7 +12,8 @@ export function HostCards({ sim }: { sim: Simulator }) {
     notices.length === 0 &&
     state.mediaItem.value === null &&
     state.playback.value === null &&
-    state.systemBarStyle.value === null;
+    state.systemBarStyle.value === null &&
+    state.mediaServiceConfig.value === null;
   // Nothing to show: the frame gets the room.
   if (empty) return null;
   return (
@@ -122,7 +123,8 @@ function MediaCard({ sim }: { sim: Simulator }) {
     }, 500);
     return () => clearInterval(timer);
   });
-  if (item === null && playback === null) return null;
+  const config = state.mediaServiceConfig.value;
+  if (item === null && playback === null && config === null) return null;
   const position = playback
     ? currentPosition(playback.state, playback.receivedAt, now.value, item?.durationMs)
     : 0;
@@ -164,6 +166,12 @@ function MediaCard({ sim }: { sim: Simulator }) {
           Stop
         </button>
       </div>
+      {config !== null && (
+        <details class="service-config">
+          <summary class="hint">media service settings</summary>
+          <pre class="json small">{prettyJson(config)}</pre>
+        </details>
+      )}
     </section>
   );
 }
