@@ -37,6 +37,8 @@ export function LogView({ sim }: { sim: Simulator }) {
     if (element && pinned.current) element.scrollTop = element.scrollHeight;
   });
   const toggle = (seq: number) => {
+    // Reading a message: new ones must not scroll it away.
+    pinned.current = false;
     const next = new Set(open.value);
     if (!next.delete(seq)) next.add(seq);
     open.value = next;
