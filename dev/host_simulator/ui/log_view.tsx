@@ -22,6 +22,8 @@ export function entryText(entry: LogEntry): string {
     .toLowerCase();
 }
 
+const pageSize = 400;
+
 export function LogView({ sim }: { sim: Simulator }) {
   const filter = useSignal("");
   const open = useSignal<ReadonlySet<number>>(new Set());
@@ -32,6 +34,9 @@ export function LogView({ sim }: { sim: Simulator }) {
   const needle = filter.value.trim().toLowerCase();
   const shown = needle === "" ? entries : entries.filter((e) => entryText(e).includes(needle));
   const bySeq = new Map(entries.map((e) => [e.seq, e]));
+  // Long sessions (playback updates) would make every new line redraw thousands of rows.
+  const limit = useSignal(pageSize);
+  const rendered = Math.min(shown.length, limit.value);
   useLayoutEffect(() => {
     const element = list.current;
     if (element && pinned.current) element.scrollTop = element.scrollHeight;
@@ -99,7 +104,12 @@ export function LogView({ sim }: { sim: Simulator }) {
             {entries.length === 0 ? "No messages yet." : "No message matches the filter."}
           </p>
         )}
-        {shown.map((e) => (
+        {shown.length > rendered && (
+          <button type="button" class="quiet small earlier" onClick={() => (limit.value += pageSize)}>
+            show {Math.min(pageSize, shown.length - rendered)} earlier of {shown.length - rendered} hidden
+          </button>
+        )}
+        {shown.slice(shown.length - rendered).map((e) => (
           <LogRow
             key={e.seq}
             entry={e}
