@@ -142,10 +142,12 @@ function LogRow(props: {
   const { entry: e } = props;
   const isReply = e.replyTo !== undefined;
   const kind = e.dropped ? "dropped" : isReply ? "reply" : "call";
+  const outcome = e.error !== undefined ? "failed" : e.notImplemented ? "unhandled" : "";
   const classes = [
     "log-row",
     kind,
     e.direction,
+    outcome,
     props.focused ? "focused" : "",
     props.paired ? "paired" : "",
   ];
