@@ -2,9 +2,11 @@ import { AppNavigationObserver } from "../base/nav/app_navigation_observer";
 import { Navigator } from "../base/nav/navigator";
 import { pathRouteResolver } from "../base/nav/path_router";
 import { initMediaPlayer } from "../base/platform/media/media_player";
+import { registry } from "../base/state/registry";
 import { routedFirstLocation } from "../module/first_location";
 import { mountShell } from "../module/mount_shell";
 import { NotFoundPage } from "../module/placeholder_page";
+import { AppProvider } from "./api/app_provider";
 import { initNativeMethod } from "./native_handler";
 import { liveRoutes } from "./routes";
 import { appTheme, darkAppTheme } from "./themes";
@@ -12,6 +14,7 @@ import { appTheme, darkAppTheme } from "./themes";
 /** Starts the live shell: live room and trailer. */
 export function run(): void {
   initMediaPlayer();
+  registry.lazyPut(AppProvider, () => new AppProvider());
   const observer = new AppNavigationObserver();
   const navigator = new Navigator(
     pathRouteResolver(liveRoutes, (location) => <NotFoundPage location={location} />),

@@ -38,8 +38,8 @@ describe("host calls", () => {
     const { page, module, lines } = await simulate("live", "/room/A");
     await module.locator('[data-page="RoomPage"]').waitFor();
     expect(await hostCall(page, "replaceRoute", "/room/B")).toEqual({ result: "" });
-    await module.getByText("B", { exact: true }).waitFor();
-    const lifecycle = lines.filter((l) => l.startsWith("registry: "));
+    await module.locator('[data-page="RoomPage"][data-liveid="B"]').waitFor();
+    const lifecycle = lines.filter((l) => l.startsWith("registry: ") && l.includes("RoomController"));
     expect(lifecycle).toEqual([
       "registry: created RoomController(A)",
       "registry: closed RoomController(A)",

@@ -1,9 +1,13 @@
-// The browser tests run their own servers on ports of their own, so that they never meet a
-// `npm start` that runs beside them. This module is imported before the settings are read.
-process.env.KORVAT_DEV_SERVER_PORT ??= "5273";
-process.env.KORVAT_PRODUCT_SERVER_PORT ??= "8890";
+import { inject } from "vitest";
 
-export const devPort = Number(process.env.KORVAT_DEV_SERVER_PORT);
-export const productPort = Number(process.env.KORVAT_PRODUCT_SERVER_PORT);
-export const devBase = `http://127.0.0.1:${devPort}`;
-export const productBase = `http://127.0.0.1:${productPort}`;
+// The global setup starts the servers on free ports of their own, so that the browser tests
+// never meet a `npm start` (or another test run) beside them, and hands their addresses here.
+declare module "vitest" {
+  export interface ProvidedContext {
+    devBase: string;
+    productBase: string;
+  }
+}
+
+export const devBase = inject("devBase");
+export const productBase = inject("productBase");

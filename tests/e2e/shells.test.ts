@@ -67,7 +67,7 @@ describe("system back", () => {
   });
 
   it("a tap outside a dialog closes it", async () => {
-    const { page } = await open("main", "/room/1");
+    const { page } = await open("live", "/start");
     await page.getByText("Show a dialog").click();
     await page.locator('[role="dialog"]').waitFor();
     await page.mouse.click(10, 10);

@@ -1,4 +1,4 @@
-import { platformChannel } from "../host/channels";
+import { tellHost } from "./platform_calls";
 
 /** How the app wants the system bars drawn; the host applies it (a WebView cannot). */
 export interface SystemBarStyle {
@@ -13,9 +13,7 @@ let last: SystemBarStyle | undefined;
 /** Asks the host for a system-bar style; a host that cannot do it is no failure. */
 export function setSystemBarStyle(style: SystemBarStyle): void {
   last = style;
-  platformChannel()
-    .invokeMethod("systemBarStyle", { ...style })
-    .catch(() => {});
+  tellHost("systemBarStyle", { ...style });
 }
 
 export function lastSystemBarStyle(): SystemBarStyle | undefined {

@@ -1,0 +1,66 @@
+/** What came back from a POST: the status line and the body as text. */
+export interface PostAnswer {
+  readonly url: string;
+  readonly status: number;
+  readonly statusText: string;
+  readonly body: string;
+}
+
+export interface PostOptions {
+  /** JSON value to send; absent: a request without body. */
+  body?: unknown;
+  /**
+   * Time from the start of the request until the answer's status and headers have arrived.
+   * The clients' limits are 5 s to connect and 5 s from sending until the headers; a browser
+   * does not expose the connect phase on its own, so both are held to this one limit, which is
+   * never looser than the pair.
+   */
+  headersTimeoutMs?: number;
+}
+
+/** The request did not produce an answer in time. */
+export class TimeoutError extends Error {
+  constructor(url: string, ms: number) {
+    super(`no answer from ${url} within ${ms} ms`);
+    this.name = "TimeoutError";
+  }
+}
+
+/**
+ * POSTs a JSON body (UTF-8, "application/json; charset=utf-8") and reads the whole answer.
+ * Rejects on a transport failure or when the headers do not arrive in time; any HTTP status is
+ * an answer. (Redirects are followed by the browser, which keeps its own limit of 20.)
+ */
+export async function postJson(url: string, options: PostOptions = {}): Promise<PostAnswer> {
+  const limit = options.headersTimeoutMs ?? 5000;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new TimeoutError(url, limit)), limit);
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: "POST",
+      headers: { "content-type": "application/json; charset=utf-8" },
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      signal: controller.signal,
+      redirect: "follow",
+      credentials: "omit",
+    });
+  } catch (error) {
+    throw controller.signal.aborted ? controller.signal.reason : error;
+  } finally {
+    clearTimeout(timer);
+  }
+  const body = await response.text();
+  return { url, status: response.status, statusText: response.statusText, body };
+}
+
+/** A parameter map for a debug line, with the values that came from the token map left out. */
+export function withoutTokenValues(
+  parameters: Record<string, unknown>,
+  tokenKeys: Iterable<string>,
+): Record<string, unknown> {
+  const hidden = new Set(tokenKeys);
+  const shown: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(parameters)) shown[key] = hidden.has(key) ? "<token>" : value;
+  return shown;
+}

@@ -1,0 +1,140 @@
+import { type MediaPlayer, type MediaPlayerEvents, PlayerEventHub } from "./media_player";
+
+/** How long `open` waits for a stream to be ready before it lets its caller go on. */
+const OPEN_WAIT_MS = 10_000;
+
+const isHls = (uri: string) => /\.m3u8($|[?#])/i.test(uri);
+
+interface HlsLike {
+  loadSource(uri: string): void;
+  attachMedia(element: HTMLMediaElement): void;
+  destroy(): void;
+}
+
+/**
+ * The network player on an HTML media element (a video element, so that the same player also
+ * feeds the room's video view). HLS streams go through hls.js where the browser cannot play
+ * them itself; hls.js is loaded only when such a stream first comes.
+ */
+export class HtmlMediaPlayer implements MediaPlayer {
+  readonly element: HTMLVideoElement;
+  readonly #events = new PlayerEventHub();
+  #hls: HlsLike | undefined;
+  #uri: string | undefined;
+  #opening = 0;
+
+  constructor(doc: Document = document) {
+    this.element = doc.createElement("video");
+    this.element.playsInline = true;
+    this.element.preload = "auto";
+    const e = this.element;
+    e.addEventListener("playing", () => this.#events.emit("playing", true));
+    e.addEventListener("pause", () => this.#events.emit("playing", false));
+    e.addEventListener("ended", () => {
+      this.#events.emit("playing", false);
+      this.#events.emit("complete", undefined);
+    });
+    e.addEventListener("timeupdate", () => this.#events.emit("position", this.positionMs));
+    e.addEventListener("durationchange", () => this.#events.emit("duration", this.durationMs));
+    e.addEventListener("loadedmetadata", () => this.#events.emit("prepared", undefined));
+    e.addEventListener("error", () => console.warn("player: cannot play", this.#uri, e.error?.message));
+  }
+
+  get playing(): boolean {
+    return !this.element.paused && !this.element.ended;
+  }
+
+  get positionMs(): number {
+    return Math.floor(this.element.currentTime * 1000);
+  }
+
+  /** Absent for a stream without an end (a live broadcast) and before it is known. */
+  get durationMs(): number | undefined {
+    const d = this.element.duration;
+    return Number.isFinite(d) && d > 0 ? Math.floor(d * 1000) : undefined;
+  }
+
+  get volume(): number {
+    return Math.round(this.element.volume * 100);
+  }
+
+  get uri(): string | undefined {
+    return this.#uri;
+  }
+
+  async open(uri: string): Promise<void> {
+    const attempt = ++this.#opening;
+    this.#detachHls();
+    this.#uri = uri;
+    const e = this.element;
+    const prepared = new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        e.removeEventListener("loadedmetadata", done);
+        e.removeEventListener("error", done);
+        resolve();
+      };
+      const timer = setTimeout(done, OPEN_WAIT_MS);
+      e.addEventListener("loadedmetadata", done);
+      e.addEventListener("error", done);
+    });
+    if (isHls(uri) && e.canPlayType("application/vnd.apple.mpegurl") === "") {
+      const { default: Hls } = await import("hls.js");
+      if (attempt !== this.#opening) return;
+      if (Hls.isSupported()) {
+        const hls = new Hls({ lowLatencyMode: true });
+        hls.loadSource(uri);
+        hls.attachMedia(e);
+        this.#hls = hls;
+      } else {
+        e.src = uri;
+      }
+    } else {
+      e.src = uri;
+    }
+    void this.play();
+    await prepared;
+  }
+
+  async play(): Promise<void> {
+    try {
+      await this.element.play();
+    } catch (error) {
+      // Refused (no user gesture yet) or interrupted by a new source: the view offers play.
+      console.warn("player: play() refused", error);
+    }
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  stop(): void {
+    this.#opening++;
+    this.element.pause();
+    this.#detachHls();
+    this.element.removeAttribute("src");
+    this.element.load();
+    this.#events.emit("position", 0);
+  }
+
+  seek(ms: number): void {
+    this.element.currentTime = Math.max(0, ms) / 1000;
+  }
+
+  setVolume(volume: number): void {
+    this.element.volume = Math.min(100, Math.max(0, volume)) / 100;
+  }
+
+  on<K extends keyof MediaPlayerEvents>(
+    event: K,
+    listener: (value: MediaPlayerEvents[K]) => void,
+  ): () => void {
+    return this.#events.on(event, listener);
+  }
+
+  #detachHls(): void {
+    this.#hls?.destroy();
+    this.#hls = undefined;
+  }
+}

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectHost } from "../../base/host/channels";
+import { FakeHost } from "../../base/host/fake_host";
+import { AppNavigationObserver, registerNavContext } from "../../base/nav/app_navigation_observer";
+import type { NavContext } from "../../base/nav/nav_context";
+import { Navigator } from "../../base/nav/navigator";
+import type { SnackBar } from "../../base/ui/snack_bar";
+import { AppProvider } from "./app_provider";
+
+interface Sent {
+  url: string;
+  body: Record<string, unknown>;
+}
+
+let host: FakeHost;
+let sent: Sent[];
+let answer: { status: number; body: string };
+let snackBars: SnackBar[];
+let dialogs: number;
+let provider: AppProvider;
+
+function mountContext(): void {
+  const navigator = new Navigator(() => ({ location: "/", enter: () => () => null }));
+  navigator.mountedSignal.value = true;
+  const context = {
+    navigator,
+    snackBars: { show: (s: SnackBar) => snackBars.push(s) },
+    notices: {},
+    mounted: true,
+  } as unknown as NavContext;
+  navigator.showDialog = (() => {
+    dialogs++;
+    return new Promise(() => {});
+  }) as Navigator["showDialog"];
+  registerNavContext(navigator, context);
+  new AppNavigationObserver().didPush(undefined, undefined, navigator);
+}
+
+beforeEach(() => {
+  host = new FakeHost();
+  host.answers = {
+    getTokenMap: { result: { token: "secret-token", userid: "10" } },
+    deviceId: { result: "dev-9" },
+  };
+  connectHost(host);
+  sent = [];
+  snackBars = [];
+  dialogs = 0;
+  answer = { status: 200, body: "{}" };
+  vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+    sent.push({ url, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    return new Response(answer.body || null, {
+      status: answer.status,
+      statusText: answer.status === 200 ? "OK" : "Bad",
+    });
+  });
+  for (const method of ["debug", "error", "log"] as const)
+    vi.spyOn(console, method).mockImplementation(() => {});
+  mountContext();
+  provider = new AppProvider();
+  provider.init();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  AppNavigationObserver.reset();
+});
+
+const snackText = () =>
+  snackBars.map((s) =>
+    typeof s.content === "string" ? s.content : (s.content as { props: { text: string } }).props.text,
+  );
+
+describe("AppProvider envelope", () => {
+  it("parses a success into the record, with optional fields absent", async () => {
+    answer.body = JSON.stringify({
+      errorCode: "0",
+      liveid: "7",
+      path: "p",
+      img: "i",
+      type: "live",
+      content: "audio",
+    });
+    const live = await provider.liveDetail("7");
+    expect(live?.toJson()).toEqual({
+      liveid: "7",
+      path: "p",
+      img: "i",
+      type: "live",
+      content: "audio",
+      width: null,
+      height: null,
+      countdown: null,
+    });
+    expect(snackBars).toEqual([]);
+  });
+
+  it.each([
+    ["the number 0 as errorCode", 200, { errorCode: 0 }, "systemError"],
+    ["code 1 with a message", 200, { errorCode: "1", msg: "X" }, "X"],
+    ["code 1 without a message", 200, { errorCode: "1" }, "unknownError"],
+    ["another code", 200, { errorCode: "3", msg: "X" }, "systemError"],
+    ["status 500", 500, { errorCode: "0" }, "systemError"],
+    ["an empty body", 200, "", "systemError"],
+    ["a body that is not JSON", 200, "<html>", "systemError"],
+    ["a record without a required key", 200, { errorCode: "0", liveid: "7" }, "systemError"],
+  ])("%s: absent result and the user sees %s", async (_name, status, body, shown) => {
+    answer = { status, body: typeof body === "string" ? body : JSON.stringify(body) };
+    expect(await provider.liveDetail("7")).toBeUndefined();
+    expect(snackText()).toEqual([shown]);
+    const bar = snackBars[0];
+    if (shown === "systemError") expect(bar.behavior).toBeUndefined();
+    else expect(bar).toMatchObject({ behavior: "floating", width: 50, borderRadius: 20, duration: 3000 });
+  });
+
+  it("sends the operation's parameters, web 0, the token map and the device id", async () => {
+    answer.body = JSON.stringify({ errorCode: "0" });
+    expect(await provider.addLike(3.7, "9")).toBe("");
+    expect(sent[0].url).toBe(`${provider.baseUrl}/user/live/addLike`);
+    expect(sent[0].body).toEqual({
+      like: 3,
+      liveid: "9",
+      web: 0,
+      token: "secret-token",
+      userid: "10",
+      uuid: "dev-9",
+    });
+  });
+
+  it("keeps the token map's own uuid when the device id is empty, and never logs token values", async () => {
+    host.answers.getTokenMap = { result: { token: "secret-token", uuid: "from-tokens" } };
+    host.answers.deviceId = { result: "" };
+    answer.body = JSON.stringify({ errorCode: "0" });
+    await provider.tailer(undefined);
+    expect(sent[0].body).toEqual({ web: 0, token: "secret-token", uuid: "from-tokens" });
+    const lines = vi.mocked(console.debug).mock.calls.flat().join("\n");
+    expect(lines).not.toContain("secret-token");
+    expect(lines).not.toContain("from-tokens");
+  });
+
+  it("sends nothing without a logged-in user and shows a new log-in prompt each time", async () => {
+    host.answers.getTokenMap = { result: {} };
+    expect(await provider.chatList("1")).toBeUndefined();
+    expect(await provider.chatList("1")).toBeUndefined();
+    expect(sent).toEqual([]);
+    expect(dialogs).toBe(2);
+  });
+
+  it("without a navigator context prints a line instead of showing anything", async () => {
+    AppNavigationObserver.reset();
+    answer = { status: 500, body: "" };
+    expect(await provider.liveDetail("1")).toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith("context is null while handling error");
+    expect(snackBars).toEqual([]);
+  });
+
+  it("gives up when no headers arrive within 5 seconds", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      "fetch",
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+        ),
+    );
+    const pending = provider.liveDetail("1");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await pending).toBeUndefined();
+    expect(snackText()).toEqual(["systemError"]);
+    vi.useRealTimers();
+  });
+
+  it("shareLink returns the envelope itself and sends a null liveid when none is set", async () => {
+    answer.body = JSON.stringify({ errorCode: "0", msg: "", link: "https://l", title: "t" });
+    expect(await provider.shareLink(undefined)).toEqual({
+      errorCode: "0",
+      msg: "",
+      link: "https://l",
+      title: "t",
+    });
+    expect(sent[0].body.liveid).toBeNull();
+  });
+});

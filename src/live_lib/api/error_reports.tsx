@@ -1,0 +1,41 @@
+import { ContextEx } from "../../base/nav/context_ex";
+import type { NavContext } from "../../base/nav/nav_context";
+import { MongolAlertDialog } from "../../base/ui/alert_dialog";
+import { MongolElevatedButton } from "../../base/ui/buttons";
+import { MongolText } from "../../base/ui/vertical_text";
+
+const loginTitle =
+  "\ue28c\ue327\ue27e\ue313\ue26c\ue2c5\ue26d\ue325 \ue2b1\ue276\ue2c5\ue30b\ue276\ue326\ue276\ue2eb\ue277\ue326\ue276\ue27b";
+const loginAction = "\ue2b1\ue276\ue2c5\ue30b\ue276\ue326\ue276\ue31f\ue274";
+
+/** The vertical floating snack bar the live pages use for short messages. */
+export function showVerticalSnackBar(context: NavContext, text: string, duration?: number) {
+  return ContextEx.showSnackBar(context, {
+    content: <MongolText text={text} />,
+    behavior: "floating",
+    width: 50,
+    borderRadius: 20,
+    duration,
+  });
+}
+
+/** The server's own message (error code 1). */
+export function showServerMessage(context: NavContext, message: string): void {
+  showVerticalSnackBar(context, message, 3000);
+}
+
+/** Any other failure. */
+export function showSystemError(context: NavContext): void {
+  ContextEx.showSnackBar(context, { content: "systemError", duration: 3000 });
+}
+
+/** Asks the user to log in; the button only closes the prompt (the host does the logging in). */
+export function showLoginPrompt(context: NavContext): Promise<unknown> {
+  return ContextEx.showDefaultDialog(context, (close) => (
+    <MongolAlertDialog
+      title={loginTitle}
+      contentPadding={{ left: 24, top: 20, right: 24, bottom: 24 }}
+      actions={<MongolElevatedButton label={loginAction} onPressed={() => close()} />}
+    />
+  ));
+}

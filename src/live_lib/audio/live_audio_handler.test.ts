@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeAudioSession, type InterruptionEvent } from "../../base/platform/media/audio_session";
+import { FakeMediaPlayer } from "../../base/platform/media/fake_media_player";
+import { FakeMediaNotification } from "../../base/platform/media/media_notification";
+import { LiveAudioHandler } from "./live_audio_handler";
+import { formatLivePosition, formatPlayerTime } from "./time_text";
+
+let player: FakeMediaPlayer;
+let session: FakeAudioSession;
+let notification: FakeMediaNotification;
+let handler: LiveAudioHandler;
+
+beforeEach(() => {
+  player = new FakeMediaPlayer();
+  session = new FakeAudioSession();
+  notification = new FakeMediaNotification();
+  handler = new LiveAudioHandler({
+    player,
+    notification,
+    session: async () => session,
+    artUri: "https://img/a.jpg",
+  });
+});
+
+describe("LiveAudioHandler", () => {
+  it("publishes the item and a ready state, then follows the player's playing flag", async () => {
+    await handler.playFromUri("https://s/live.m3u8");
+    expect(notification.item).toMatchObject({
+      id: "selmurlive",
+      album: "Selmur Live",
+      artUri: "https://img/a.jpg",
+    });
+    expect(notification.states[0]).toMatchObject({ processingState: "ready", playing: false, queueIndex: 0 });
+    expect(notification.states[0].controls.map((c) => c.action)).toEqual(["pause", "play"]);
+    player.setPlaying(true);
+    expect(notification.state?.playing).toBe(true);
+    expect(session.active).toBe(true);
+  });
+
+  it("plays nothing when the session refuses, and tries again on play", async () => {
+    session.grant = false;
+    await handler.playFromUri("u");
+    expect(player.opened).toEqual([]);
+    expect(notification.item).toBeDefined();
+    session.grant = true;
+    await handler.play();
+    expect(player.opened).toEqual(["u"]);
+  });
+
+  it("reopens the stream on play after a pause", async () => {
+    await handler.playFromUri("u");
+    handler.pause();
+    await handler.play();
+    expect(player.calls).toEqual(["open u", "pause", "open u"]);
+  });
+
+  it.each<[string, InterruptionEvent[], string[]]>([
+    [
+      "a ducking interruption",
+      [
+        { begin: true, type: "duck" },
+        { begin: false, type: "duck" },
+      ],
+      ["volume 30", "volume 100"],
+    ],
+    [
+      "a call",
+      [
+        { begin: true, type: "pause" },
+        { begin: false, type: "pause" },
+      ],
+      ["pause", "open u"],
+    ],
+    [
+      "an unknown interruption",
+      [
+        { begin: true, type: "unknown" },
+        { begin: false, type: "unknown" },
+      ],
+      ["pause"],
+    ],
+  ])("handles %s", async (_name, events, expected) => {
+    await handler.playFromUri("u");
+    player.calls.length = 0;
+    for (const event of events) session.interrupt(event);
+    expect(player.calls).toEqual(expected);
+  });
+
+  it("keeps one subscription per restart and drops them on stop; stop twice is harmless", async () => {
+    await handler.playFromUri("u");
+    await handler.playFromUri("v");
+    expect(session.listenerCount).toBe(1);
+    expect(player.events.count("playing")).toBe(1);
+    await handler.stop();
+    await handler.stop();
+    expect(session.listenerCount).toBe(0);
+    expect(player.events.count("playing")).toBe(0);
+    expect(notification.state?.processingState).toBe("idle");
+    expect(session.active).toBe(false);
+  });
+
+  it("answers the notification's buttons and the media button", async () => {
+    await handler.playFromUri("u");
+    player.setPlaying(true);
+    notification.press("pause");
+    expect(player.playing).toBe(false);
+    await handler.click();
+    expect(player.calls.at(-1)).toBe("open u");
+    player.setPlaying(true);
+    await handler.click();
+    expect(player.calls.at(-1)).toBe("pause");
+  });
+});
+
+describe("time texts", () => {
+  it.each([
+    [0, "0:00:00", "00:00:00"],
+    [307_000, "0:05:07", "00:05:07"],
+    [3_723_000, "1:02:03", "01:02:03"],
+    [5_400_000, "1:30:00", "01:30:00"],
+    [97_200_000, "27:00:00", "27:00:00"],
+  ])("%d ms", (ms, player, live) => {
+    expect([formatPlayerTime(ms), formatLivePosition(ms)]).toEqual([player, live]);
+  });
+});

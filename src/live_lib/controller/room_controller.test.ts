@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectHost } from "../../base/host/channels";
+import { FakeHost } from "../../base/host/fake_host";
+import { FakeAudioSession } from "../../base/platform/media/audio_session";
+import { FakeMediaPlayer } from "../../base/platform/media/fake_media_player";
+import { FakeMediaNotification } from "../../base/platform/media/media_notification";
+import { registry } from "../../base/state/registry";
+import { AppProvider } from "../api/app_provider";
+import { setAudioHandlerForTests } from "../audio/audio_handler";
+import { LiveAudioHandler } from "../audio/live_audio_handler";
+import { ChatListModel } from "../model/chat_list_model";
+import { LiveModel } from "../model/live_model";
+import { PopupModel } from "../model/popup_model";
+import { RoomController } from "./room_controller";
+
+class FakeProvider extends AppProvider {
+  records: (LiveModel | undefined)[] = [];
+  liveCalls = 0;
+  chatAnswers: (ChatListModel | undefined)[] = [];
+  override async liveDetail(): Promise<LiveModel | undefined> {
+    this.liveCalls++;
+    return this.records.length > 1 ? this.records.shift() : this.records[0];
+  }
+  override async chatList(): Promise<ChatListModel | undefined> {
+    return this.chatAnswers.length > 1 ? this.chatAnswers.shift() : this.chatAnswers[0];
+  }
+}
+
+const live = (path: string, countdown?: number) =>
+  new LiveModel("7", path, "img", "live", "audio", undefined, undefined, countdown);
+const chats = (popup?: PopupModel) => new ChatListModel(3, [], 10, popup);
+
+let provider: FakeProvider;
+let player: FakeMediaPlayer;
+let host: FakeHost;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  host = new FakeHost();
+  connectHost(host);
+  provider = new FakeProvider();
+  registry.put(AppProvider, provider);
+  player = new FakeMediaPlayer();
+  const session = new FakeAudioSession();
+  setAudioHandlerForTests(
+    new LiveAudioHandler({
+      player,
+      notification: new FakeMediaNotification(),
+      session: async () => session,
+      artUri: "a",
+    }),
+  );
+});
+
+afterEach(() => {
+  registry.clear();
+  vi.useRealTimers();
+});
+
+function openRoom(): RoomController {
+  registry.lazyPut(RoomController, () => new RoomController("7"));
+  return registry.find(RoomController);
+}
+
+describe("RoomController polling", () => {
+  it("plays the first record's path, replays nothing for an equal record, keeps the stream on a countdown change", async () => {
+    provider.records = [live("a"), live("a"), live("a", 5), live("b", 5)];
+    provider.chatAnswers = [chats()];
+    const room = openRoom();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(room.status.kind).toBe("success");
+    expect(player.opened).toEqual(["a"]);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(room.state?.countdown).toBe(5);
+    expect(player.opened).toEqual(["a"]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(player.opened).toEqual(["a", "b"]);
+    expect(room.state?.path).toBe("b");
+  });
+
+  it("restarts the stream before the new record is shown", async () => {
+    provider.records = [live("a"), live("b")];
+    const room = openRoom();
+    await vi.advanceTimersByTimeAsync(0);
+    let release!: () => void;
+    player.openGate = new Promise((r) => {
+      release = r;
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(player.opened).toEqual(["a", "b"]);
+    expect(room.state?.path).toBe("a");
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(room.state?.path).toBe("b");
+  });
+
+  it("tolerates 21 failed polls over its life and stops for good at the 22nd", async () => {
+    provider.records = [
+      live("a"),
+      ...Array(10).fill(undefined),
+      live("a"),
+      ...Array(11).fill(undefined),
+      undefined,
+    ];
+    const room = openRoom();
+    await vi.advanceTimersByTimeAsync(3000 * 22);
+    expect(room.status.kind).toBe("success");
+    expect(provider.liveCalls).toBe(23);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(provider.liveCalls).toBe(24);
+    expect(room.status.kind).toBe("error");
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(provider.liveCalls).toBe(24);
+  });
+
+  it("ignores a record that arrives after the room was left: no stream starts", async () => {
+    let deliver!: (record: LiveModel) => void;
+    provider.liveDetail = () =>
+      new Promise((r) => {
+        deliver = r;
+      });
+    openRoom();
+    await vi.advanceTimersByTimeAsync(0);
+    registry.delete(RoomController);
+    deliver(live("late"));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(player.opened).toEqual([]);
+    expect(player.calls).toEqual(["stop"]);
+  });
+
+  it("tells pop-up observers only of a different card; null removes it", async () => {
+    const card = () => new PopupModel("song", "i", "1", "t", { b: "2", a: "1" });
+    provider.records = [live("a")];
+    provider.chatAnswers = [
+      chats(card()),
+      chats(new PopupModel("song", "i", "1", "t", { a: "1", b: "2" })),
+      chats(),
+    ];
+    const room = openRoom();
+    const seen: (PopupModel | undefined)[] = [];
+    room.popup.subscribe((p) => seen.push(p));
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen).toHaveLength(2);
+    expect(room.popup.value).toBeUndefined();
+  });
+
+  it("counts a tap at once and takes the server's count after the like request", async () => {
+    provider.records = [live("a")];
+    provider.chatAnswers = [chats()];
+    let liked = 0;
+    provider.addLike = async (count) => {
+      liked += count;
+      return "";
+    };
+    const room = openRoom();
+    await vi.advanceTimersByTimeAsync(0);
+    room.increaseLike();
+    room.increaseLike();
+    expect(room.likeCount).toBe(12);
+    await room.addLike(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([liked, room.likeCount]).toEqual([2, 10]);
+  });
+});
+
+describe("RoomController pop-up taps", () => {
+  it("opens the jump of another card without a dialog, and does nothing without one", async () => {
+    host.answers = { open: { result: null } };
+    const room = new RoomController("7");
+    await room.like(new PopupModel("web", undefined, undefined, undefined, { url: "https://x" }));
+    await room.like(new PopupModel("web"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.calls.filter((c) => c.method === "open").map((c) => c.args)).toEqual([{ url: "https://x" }]);
+  });
+
+  it("sends nothing for a song card when no dialog can be shown", async () => {
+    let sent = 0;
+    provider.likeSong = async () => {
+      sent++;
+      return "";
+    };
+    await new RoomController("7").like(new PopupModel("song", "i", "1", "t"));
+    expect(sent).toBe(0);
+  });
+});

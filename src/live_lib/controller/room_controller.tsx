@@ -1,0 +1,132 @@
+import { NativeMethod } from "../../base/host/native_method";
+import { AppNavigationObserver } from "../../base/nav/app_navigation_observer";
+import { ContextEx } from "../../base/nav/context_ex";
+import { PageStatus } from "../../base/state/page_status";
+import { registry } from "../../base/state/registry";
+import { StateController } from "../../base/state/state_controller";
+import { AppProvider } from "../api/app_provider";
+import { showVerticalSnackBar } from "../api/error_reports";
+import { audioHandler } from "../audio/audio_handler";
+import type { LiveAudioHandler } from "../audio/live_audio_handler";
+import type { ChatModel } from "../model/chat_model";
+import type { LiveModel } from "../model/live_model";
+import type { PopupModel } from "../model/popup_model";
+import { FavoriteDialog } from "../page/favorite_dialog";
+import { PopupValue } from "./popup_value";
+
+/** Seconds between two polls of the live record. */
+export const POLL_INTERVAL_MS = 3000;
+/** Failed polls a room survives over its whole life; the next one ends the polling. */
+export const TOLERATED_FAILURES = 21;
+
+const favouredText = "\ue2ce\ue26c\ue313\ue26c\ue2ea\ue26c\ue2fa\ue26c\ue317\ue27e\ue2d8\ue26c\ue2f9\ue26a";
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One live room: it polls the live record and the chat list, keeps the stream playing, and
+ * sends chats, likes and favourites. Created when the room's route is entered, closed when it
+ * is left; a room left while a request is out never touches the stream again.
+ */
+export class RoomController extends StateController<LiveModel> {
+  readonly provider = registry.find(AppProvider);
+  audioHandler: LiveAudioHandler | undefined;
+  chats: readonly ChatModel[] = [];
+  livecount = 0;
+  likeCount = 0;
+  readonly popup = new PopupValue();
+
+  constructor(readonly liveid: string) {
+    super();
+  }
+
+  protected override onInit(): void {
+    void this.#poll();
+  }
+
+  async #poll(): Promise<void> {
+    this.audioHandler ??= await audioHandler();
+    if (this.closed) return;
+    this.change(undefined, PageStatus.loading);
+    let failures = 0;
+    let previous: LiveModel | undefined;
+    while (!this.closed) {
+      const record = await this.provider.liveDetail(this.liveid);
+      if (this.closed) return;
+      if (!record) {
+        if (failures >= TOLERATED_FAILURES) {
+          this.change(undefined, PageStatus.error());
+          return;
+        }
+        failures++;
+      } else {
+        if (!record.equals(previous)) {
+          if (record.path !== previous?.path) {
+            await this.audioHandler.playFromUri(record.path);
+            if (this.closed) return;
+          }
+          this.change(record, PageStatus.success);
+          previous = record;
+        }
+        void this.refreshChatList();
+      }
+      await wait(POLL_INTERVAL_MS);
+    }
+  }
+
+  async refreshChatList(): Promise<void> {
+    const answer = await this.provider.chatList(this.liveid);
+    if (!answer || this.closed) return;
+    this.chats = answer.list;
+    this.livecount = answer.livecount;
+    this.likeCount = answer.like;
+    this.popup.value = answer.popup;
+    this.update();
+  }
+
+  async sendChat(text: string): Promise<void> {
+    await this.provider.sendChat(text, this.liveid);
+    void this.refreshChatList();
+  }
+
+  async addLike(count: number): Promise<void> {
+    await this.provider.addLike(count, this.liveid);
+    void this.refreshChatList();
+  }
+
+  /** One tap's immediate feedback; the next chat list brings the server's count. */
+  increaseLike(): void {
+    this.likeCount++;
+    this.update();
+  }
+
+  /** A tap on the pop-up card: favourite a song or album after asking, or open its destination. */
+  async like(popup: PopupModel): Promise<void> {
+    if (popup.type !== "song" && popup.type !== "album") {
+      if (popup.jump) void NativeMethod.open(popup.jump);
+      return;
+    }
+    const context = AppNavigationObserver.context;
+    const answer = context
+      ? await ContextEx.showDefaultDialog<boolean>(context, (close) => (
+          <FavoriteDialog popup={popup} close={close} />
+        ))
+      : undefined;
+    if (answer !== true || popup.id === undefined) return;
+    const result =
+      popup.type === "song"
+        ? await this.provider.likeSong(popup.id)
+        : await this.provider.favoriteAlbum(popup.id);
+    const after = AppNavigationObserver.context;
+    if (result !== undefined && after) showVerticalSnackBar(after, favouredText);
+  }
+
+  protected override onClose(): void {
+    console.log("room controller close");
+    void audioHandler().then((handler) => handler.stop());
+  }
+
+  override toString(): string {
+    return `RoomController(${this.liveid})`;
+  }
+}

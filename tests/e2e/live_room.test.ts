@@ -1,0 +1,57 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
+import { launchBrowser, productBase, simulatorUrl } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await fetch(`${productBase}/__control/reset`, { method: "POST" });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Playback = { playing?: boolean; processingState?: string } | null;
+
+describe("live room", () => {
+  it("plays the audio stream, shows a sent chat after the next refresh, and stops when left", async () => {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "in" } }));
+    const frameHandle = await page.waitForFunction(() => window.simulator?.frame());
+    const room = await frameHandle.asElement()?.contentFrame();
+    if (!room) throw new Error("no module frame");
+
+    const time = room.locator(".live-audio__time");
+    await time.waitFor();
+    await room.waitForFunction(
+      () => (document.querySelector(".live-audio__time")?.textContent ?? "0:00:00") > "0:00:01",
+      undefined,
+      { timeout: 20_000 },
+    );
+    const playback = () => page.evaluate(() => (window.simulator as SimulatorApi).media.playback as Playback);
+    expect(await playback()).toMatchObject({ playing: true });
+
+    const message = `hello from the test ${Date.now()}`;
+    await room.getByLabel("Chat message").fill(message);
+    await room.getByRole("button", { name: "Send" }).click();
+    await room.getByText(message).waitFor({ timeout: 10_000 });
+
+    await page.evaluate(() =>
+      (window.simulator as SimulatorApi).hostCall("native", "replaceRoute", "/start/2001"),
+    );
+    await page.waitForFunction(
+      () => (window.simulator.media.playback as Playback)?.processingState === "idle",
+      undefined,
+      { timeout: 10_000 },
+    );
+    // Stopped for real: the player fetches no further segments of the stream.
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/media/")) fetched.push(request.url());
+    });
+    await page.waitForTimeout(6000);
+    expect(fetched).toEqual([]);
+    await page.close();
+  });
+});
