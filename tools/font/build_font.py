@@ -1,10 +1,11 @@
 """Builds the module's glyph font from the source Mongolian font.
 
-Every code point of the private-use block U+E234..U+E34F gets a glyph of its own, copied
-from the source glyph that glyph_map.json names, and the character map sends the code point
-straight to it. Nothing is shaped at display time except one thing: where the source font
-draws a consonant and the vowel after it as one ligature, a required-ligature rule over the
-two code points puts that ligature in their place, so the pair looks as the source draws it.
+The character map sends every code point of the private-use block U+E234..U+E34F straight to
+the source glyph that glyph_map.json names. Glyph strings are not shaped at display time except
+in one way: where the source draws a consonant and the vowel after it as one ligature, a
+required-ligature rule over the two code points puts that ligature in their place, so the pair
+looks as the source draws it. The source's characters and its shaping of standard Mongolian are
+kept, so text in standard Mongolian from elsewhere renders too.
 
 Usage: python3 tools/font/build_font.py [--source TTF] [--out WOFF2] [--ttf TTF]
 """
@@ -16,10 +17,11 @@ import sys
 from pathlib import Path
 
 try:
-    from fontTools.feaLib.builder import addOpenTypeFeaturesFromString
+    from fontTools.otlLib.builder import buildLigatureSubstSubtable
     from fontTools.pens.ttGlyphPen import TTGlyphPen
     from fontTools.subset import Options, Subsetter
     from fontTools.ttLib import TTFont
+    from fontTools.ttLib.tables import otTables as ot
     from fontTools.ttLib.tables._c_m_a_p import CmapSubtable
 except ImportError:  # pragma: no cover - reported to the person running the build
     sys.exit("build_font.py needs fontTools (Debian: python3-fonttools) and brotli (python3-brotli)")
@@ -37,10 +39,10 @@ VERSION = "1.000"
 TIMESTAMP = 0x00000000E0C2D000  # 2023-06-01, in seconds since 1904
 
 BLOCK_FIRST, BLOCK_LAST = 0xE234, 0xE34F
-# Source characters kept beside the block: space and the Latin and general punctuation. The
-# Mongolian script blocks are dropped (this font does not shape standard Mongolian), and so are
-# the CJK marks and circled digits, which Chinese text takes from a Chinese font.
-DROPPED_RANGES = [(0x1800, 0x18AF), (0x11660, 0x1167F), (0x2460, 0x24FF), (0x25CC, 0x25CC), (0x3000, 0x303F), (0xFE30, 0xFE4F)]
+# Source characters kept beside the block: space, the Latin and general punctuation, and standard
+# Mongolian with the source's own shaping (text from elsewhere may be in it). The CJK marks and
+# circled digits are dropped: Chinese text takes them from a Chinese font.
+DROPPED_RANGES = [(0x2460, 0x24FF), (0x25CC, 0x25CC), (0x3000, 0x303F), (0xFE30, 0xFE4F)]
 # The source has no square brackets; these two are drawn here (see draw_bracket).
 DRAWN_GLYPHS = {"bracketleft": 0x5B, "bracketright": 0x5D}
 
@@ -126,51 +128,107 @@ def glyph_name(code):
     return f"uni{code:04X}"
 
 
+def cp_glyph(entry):
+    """The glyph a code point draws: the source glyph itself, or, where the code point joins its
+    neighbour through another glyph than the one it shows alone, a copy of its own."""
+    return glyph_name(int(entry["code"], 16)) if entry.get("join", entry["glyph"]) != entry["glyph"] else entry["glyph"]
+
+
+def add_pair_ligatures(font, pairs):
+    """Appends one ligature lookup over the given glyph pairs, as a required ligature of text in
+    no particular script (which is what the private-use code points are), next to the source's
+    own lookups for standard Mongolian.
+
+    The lookup is registered for the default script only: the rasteriser's auto-hinter hints a
+    glyph by the first script whose lookups reach it, and Latin (which it scans before Mongolian)
+    would claim the ligatures, so they would render a shade off their standard Mongolian look."""
+    gsub = font["GSUB"].table
+    lookup = ot.Lookup()
+    lookup.LookupType, lookup.LookupFlag = 4, 0
+    lookup.SubTable = [buildLigatureSubstSubtable(pairs)]
+    lookup.SubTableCount = 1
+    gsub.LookupList.Lookup.append(lookup)
+    gsub.LookupList.LookupCount = len(gsub.LookupList.Lookup)
+
+    feature = ot.Feature()
+    feature.FeatureParams = None
+    feature.LookupListIndex = [gsub.LookupList.LookupCount - 1]
+    feature.LookupCount = 1
+    record = ot.FeatureRecord()
+    record.FeatureTag, record.Feature = "rlig", feature
+    # The feature list stays in tag order: the new record goes after the last one up to "rlig",
+    # and every language system's indices past it move up by one.
+    records = gsub.FeatureList.FeatureRecord
+    at = max((i + 1 for i, r in enumerate(records) if r.FeatureTag <= "rlig"), default=0)
+    records.insert(at, record)
+    gsub.FeatureList.FeatureCount = len(records)
+    for script in gsub.ScriptList.ScriptRecord:
+        systems = [script.Script.DefaultLangSys] + [r.LangSys for r in script.Script.LangSysRecord]
+        for system in filter(None, systems):
+            system.FeatureIndex = [i + 1 if i >= at else i for i in system.FeatureIndex]
+    for tag in ("DFLT",):
+        system = ot.LangSys()
+        system.LookupOrder, system.ReqFeatureIndex = None, 0xFFFF
+        system.FeatureIndex, system.FeatureCount = [at], 1
+        script = ot.Script()
+        script.DefaultLangSys, script.LangSysRecord, script.LangSysCount = system, [], 0
+        script_record = ot.ScriptRecord()
+        script_record.ScriptTag, script_record.Script = tag, script
+        gsub.ScriptList.ScriptRecord.append(script_record)
+    gsub.ScriptList.ScriptRecord.sort(key=lambda r: r.ScriptTag)
+    gsub.ScriptList.ScriptCount = len(gsub.ScriptList.ScriptRecord)
+
+
 def build(source, out, ttf_out=None):
     entries = load_map()
     font = TTFont(str(source), recalcTimestamp=False)
-    pairs = source_ligatures(font)
-    rules = ligature_rules(entries, pairs)
+    rules = ligature_rules(entries, source_ligatures(font))
 
     # Assigning into glyf appends the new names to the font's glyph order.
     for name, mirrored in (("bracketleft", False), ("bracketright", True)):
         draw_bracket(font, name, mirrored)
 
-    # One glyph per code point, a copy of its source glyph (outline and hinting alike), so
-    # that a ligature rule can tell two code points apart even where they look the same.
+    # Code points draw the source's glyphs themselves wherever they can: the rasteriser hints a
+    # glyph by the script that reaches it through the character map, so a source glyph renders
+    # exactly as in standard Mongolian text, and a copy would not.
     glyf, hmtx = font["glyf"], font["hmtx"]
     vmtx = font["vmtx"] if "vmtx" in font else None
+    by_code = {int(e["code"], 16): cp_glyph(e) for e in entries}
     for entry in entries:
-        code = int(entry["code"], 16)
-        name, src = glyph_name(code), entry["glyph"]
-        glyf[name] = copy.deepcopy(glyf[src])
-        hmtx[name] = hmtx[src]
-        if vmtx is not None:
-            vmtx[name] = vmtx[src]
+        name, src = by_code[int(entry["code"], 16)], entry["glyph"]
+        if name != src:
+            glyf[name] = copy.deepcopy(glyf[src])
+            hmtx[name] = hmtx[src]
+            if vmtx is not None:
+                vmtx[name] = vmtx[src]
 
     cmap = {cp: g for cp, g in font.getBestCmap().items() if not any(a <= cp <= b for a, b in DROPPED_RANGES)}
     cmap.update({cp: name for name, cp in DRAWN_GLYPHS.items()})
-    cmap.update({int(e["code"], 16): glyph_name(int(e["code"], 16)) for e in entries})
+    cmap.update(by_code)
     bmp = CmapSubtable.newSubtable(4)
     bmp.platformID, bmp.platEncID, bmp.language = 3, 1, 0
     bmp.cmap = {cp: g for cp, g in cmap.items() if cp <= 0xFFFF}
     uni = CmapSubtable.newSubtable(4)
     uni.platformID, uni.platEncID, uni.language = 0, 3, 0
     uni.cmap = dict(bmp.cmap)
-    font["cmap"].tables = [uni, bmp]
+    tables = [uni, bmp]
+    if any(cp > 0xFFFF for cp in cmap):
+        full = CmapSubtable.newSubtable(12)
+        full.platformID, full.platEncID, full.language = 3, 10, 0
+        full.cmap = dict(cmap)
+        tables.append(full)
+    font["cmap"].tables = tables
 
-    # The source's own shaping (positional forms, variation selectors, contextual choices) is
-    # for standard Mongolian text, which this font does not map; only the pair ligatures stay.
-    for tag in ("GSUB", "GPOS", "GDEF", "DSIG"):
-        if tag in font:
-            del font[tag]
-    lines = [f"  sub {glyph_name(a)} {glyph_name(b)} by {lig};" for a, b, lig in rules]
-    fea = "languagesystem DFLT dflt;\nlanguagesystem latn dflt;\n\nfeature rlig {\n" + "\n".join(lines) + "\n} rlig;\n"
+    pairs = {}
+    for a, b, lig in rules:
+        pairs.setdefault((by_code[a], by_code[b]), lig)
+    add_pair_ligatures(font, pairs)
     font.getReverseGlyphMap(rebuild=True)
-    addOpenTypeFeaturesFromString(font, fea)
+    if "DSIG" in font:
+        del font["DSIG"]
 
     options = Options()
-    options.layout_features = ["rlig"]
+    options.layout_features = ["*"]
     options.hinting = True
     options.notdef_outline = True
     options.name_IDs = ["*"]
@@ -191,7 +249,7 @@ def build(source, out, ttf_out=None):
         font.save(str(ttf_out))
     font.flavor = "woff2"
     font.save(str(out))
-    return {"glyphs": len(font.getGlyphOrder()), "ligatures": len(rules), "bytes": out.stat().st_size}
+    return {"glyphs": len(font.getGlyphOrder()), "ligatures": len(pairs), "bytes": out.stat().st_size}
 
 
 def rename(font):
