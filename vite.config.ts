@@ -8,6 +8,12 @@ export default defineConfig({
   define: {
     __KORVAT_SETTINGS__: JSON.stringify(resolveSettings()),
   },
+  // Pre-bundle at start what pages load late, so the dev server never reloads a page mid-test
+  // to optimise a dependency it has just discovered.
+  optimizeDeps: {
+    entries: ["index.html", "dev/**/*.html"],
+    include: ["hls.js/light"],
+  },
   server: { host: "127.0.0.1", port: devServerPort, strictPort: true },
   preview: { host: "127.0.0.1", port: devServerPort, strictPort: true },
   build: {

@@ -79,7 +79,8 @@ export class HtmlMediaPlayer implements MediaPlayer {
       e.addEventListener("error", done);
     });
     if (isHls(uri) && e.canPlayType("application/vnd.apple.mpegurl") === "") {
-      const { default: Hls } = await import("hls.js");
+      // The light build: no subtitles, alternate audio or DRM, which the live streams never use.
+      const { default: Hls } = await import("hls.js/light");
       if (attempt !== this.#opening) return;
       if (Hls.isSupported()) {
         const hls = new Hls({ lowLatencyMode: true });
