@@ -1,0 +1,204 @@
+// Builds the keyboard's dictionary, src/sord_embed_ime_db/db/sord_ime.db, from the word and pair
+// counts in sources/: every word is shaped with the source font and written as the glyph string
+// that draws it, keyed by the Latin keys of its letters, with the words that most often follow it.
+//
+// Usage: npm run build:dictionary [-- --out FILE]
+import { readFileSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import Database from "better-sqlite3";
+import { shapeKey } from "../../src/mongol_code/shape_util";
+import { suggestion } from "../../src/sord_embed_ime/char_convertor";
+import { TABLE_NAMES, tableForGlyph } from "../../src/sord_embed_ime_db/tables";
+import { GLYPH_MAP } from "../font/glyph_map";
+import { GlyphResolver } from "./glyph_resolver";
+import { latinOf, lettersOf, typedOf } from "./latin_keys";
+import { SourceShaper } from "./source_shaper";
+
+const HERE = import.meta.dirname;
+const ROOT = resolve(HERE, "../..");
+const FONT = resolve(ROOT, "tools/font/source/NotoSansMongolian-Regular.ttf");
+const WORDS = resolve(HERE, "sources/words-split-nnbsp.tsv");
+const PAIRS = resolve(HERE, "sources/bigrams-split-nnbsp.tsv");
+const DEFAULT_OUT = resolve(ROOT, "src/sord_embed_ime_db/db/sord_ime.db");
+
+/** Longer tokens are junk of the source text, not words. */
+export const MAX_LETTERS = 30;
+/** Words seen once are left out: half the vocabulary, about 2 % of the running text. */
+export const MIN_COUNT = 2;
+/** Follow-up words kept per word. */
+export const MAX_RELATIONS = 10;
+
+interface Row {
+  word: string;
+  latin: string;
+  count: number;
+  /** Count of the spelling that gave `latin`. */
+  latinCount: number;
+  next: Map<string, number>;
+}
+
+function readTsv(path: string): string[][] {
+  return readFileSync(path, "utf8")
+    .split("\n")
+    .filter((line) => line.length > 0)
+    .map((line) => line.split("\t"));
+}
+
+function main(): void {
+  const outArg = process.argv.indexOf("--out");
+  const out = outArg > 0 ? resolve(process.argv[outArg + 1]) : DEFAULT_OUT;
+
+  const shaper = new SourceShaper(readFileSync(FONT), (name) => resolver.isMapped(name));
+  const resolver = new GlyphResolver(GLYPH_MAP, (name) => shaper.outline(name));
+
+  const glyphsOf = new Map<string, string>();
+  const rows = new Map<string, Row>();
+  const leftOut = new Map<string, { words: number; tokens: number }>();
+  const drop = (reason: string, count: number) => {
+    const entry = leftOut.get(reason) ?? { words: 0, tokens: 0 };
+    entry.words++;
+    entry.tokens += count;
+    leftOut.set(reason, entry);
+  };
+  let sourceWords = 0;
+  let sourceTokens = 0;
+  let firstEqual = 0;
+  let firstLooksEqual = 0;
+  let anyEqual = 0;
+  let kept = 0;
+
+  for (const [word, countText] of readTsv(WORDS)) {
+    const count = Number(countText);
+    sourceWords++;
+    sourceTokens += count;
+    const letters = lettersOf(word).length;
+    if (letters === 0) {
+      drop("no letters", count);
+      continue;
+    }
+    if (letters > MAX_LETTERS) {
+      drop(`longer than ${MAX_LETTERS} letters`, count);
+      continue;
+    }
+    if (count < MIN_COUNT) {
+      drop(`seen fewer than ${MIN_COUNT} times`, count);
+      continue;
+    }
+    const shaped = shaper.shape(word);
+    if (!shaped.ok) {
+      drop(`${shaped.reason} (${shaped.glyph})`, count);
+      continue;
+    }
+    const drawn = shaped.glyphs.map((g) => g.at);
+    if (drawn.length !== letters || new Set(drawn).size !== letters) {
+      drop("glyphs do not match the letters one to one", count);
+      continue;
+    }
+    const result = resolver.resolve(word, shaped.glyphs);
+    if (!result.ok) {
+      drop(`no code point draws ${result.glyph}`, count);
+      continue;
+    }
+    kept++;
+    const glyphs = result.text;
+    glyphsOf.set(word, glyphs);
+    const latin = latinOf(word);
+    const candidates = suggestion(typedOf(word)).candidates;
+    if (candidates[0] === glyphs) firstEqual++;
+    if (candidates.length > 0 && shapeKey(candidates[0]) === shapeKey(glyphs)) firstLooksEqual++;
+    if (candidates.includes(glyphs)) anyEqual++;
+    const row = rows.get(glyphs);
+    if (!row) rows.set(glyphs, { word: glyphs, latin, count, latinCount: count, next: new Map() });
+    else {
+      row.count += count;
+      if (count > row.latinCount) {
+        row.latin = latin;
+        row.latinCount = count;
+      }
+    }
+  }
+
+  let pairsUsed = 0;
+  for (const [first, second, countText] of readTsv(PAIRS)) {
+    const a = glyphsOf.get(first);
+    const b = glyphsOf.get(second);
+    if (a === undefined || b === undefined) continue;
+    pairsUsed++;
+    const next = (rows.get(a) as Row).next;
+    next.set(b, (next.get(b) ?? 0) + Number(countText));
+  }
+
+  // Most frequent first; ties by glyph string, so the file is the same on every build.
+  const byCount = (x: [string, number], y: [string, number]) =>
+    y[1] - x[1] || (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0);
+  const ordered = [...rows.values()].sort((x, y) => byCount([x.word, x.count], [y.word, y.count]));
+
+  const db = new Database(":memory:");
+  db.pragma("page_size = 4096");
+  const perTable = new Map<string, number>();
+  for (const name of TABLE_NAMES) {
+    db.exec(
+      // Keyed by the word itself: the follow-up lookup is a key search, and both indexes on latin
+      // carry the word with them, so the prefix lookups never read the rows.
+      `CREATE TABLE "${name}" (word TEXT NOT NULL PRIMARY KEY, latin TEXT NOT NULL, count INTEGER NOT NULL, relations TEXT NOT NULL) WITHOUT ROWID`,
+    );
+    perTable.set(name, 0);
+  }
+  const inserts = new Map(
+    TABLE_NAMES.map((name) => [
+      name,
+      db.prepare(`INSERT INTO "${name}" (word, latin, count, relations) VALUES (?, ?, ?, ?)`),
+    ]),
+  );
+  let relationRows = 0;
+  let inBoth = 0;
+  db.transaction(() => {
+    for (const row of ordered) {
+      const relations = [...row.next]
+        .sort(byCount)
+        .slice(0, MAX_RELATIONS)
+        .map(([w]) => w)
+        .join(",");
+      if (relations) relationRows++;
+      // Typing finds a word by its first key, committing it by its first glyph; where the two
+      // name different tables (a word starting with the letter R), the row stands in both.
+      const tables = new Set([row.latin.charAt(0), tableForGlyph(row.word.charCodeAt(0))]);
+      if (tables.size > 1) inBoth++;
+      for (const table of tables) {
+        inserts.get(table)?.run(row.word, row.latin, row.count, relations);
+        perTable.set(table, (perTable.get(table) ?? 0) + 1);
+      }
+    }
+  })();
+  for (const name of TABLE_NAMES) {
+    // Prefixes of two keys or more read a range of this index; a single key matches most of its
+    // table, so it reads the index of first keys in count order and stops after 15.
+    db.exec(`CREATE INDEX "${name}_latin" ON "${name}" (latin, count)`);
+    db.exec(`CREATE INDEX "${name}_first" ON "${name}" (substr(latin, 1, 1), count)`);
+  }
+  db.exec("ANALYZE");
+  db.exec("VACUUM");
+  const bytes = db.serialize();
+  db.close();
+  writeFileSync(out, bytes);
+
+  const pct = (n: number) => `${((100 * n) / kept).toFixed(1)} %`;
+  console.log(`${out}: ${bytes.length} bytes (${(bytes.length / 1024 / 1024).toFixed(2)} MiB)`);
+  console.log(`source words ${sourceWords} (${sourceTokens} tokens); kept ${kept}; rows ${rows.size}`);
+  console.log(
+    `rows with follow-up words ${relationRows}; pairs used ${pairsUsed}; rows in two tables ${inBoth}`,
+  );
+  console.log("rows per table:", TABLE_NAMES.map((t) => `${t} ${perTable.get(t)}`).join(", "));
+  const leftWords = [...leftOut.values()].reduce((n, x) => n + x.words, 0);
+  console.log(`left out ${leftWords} words:`);
+  for (const [reason, n] of [...leftOut].sort((x, y) => y[1].words - x[1].words))
+    console.log(`  ${reason}: ${n.words} words, ${n.tokens} tokens`);
+  console.log(
+    `first rule candidate equals the dictionary spelling: ${firstEqual} of ${kept} kept words (${pct(firstEqual)});`,
+  );
+  console.log(
+    `  looks the same (equal shape key): ${pct(firstLooksEqual)}; among the candidates: ${pct(anyEqual)}`,
+  );
+}
+
+main();
