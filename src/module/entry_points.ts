@@ -4,14 +4,16 @@
  */
 const live = () => import("../live_lib/live_app").then((m) => m.run());
 const extension = (lang?: string) => import("../extension_lib/extension_app").then((m) => m.run({ lang }));
+/** One function under three names: the route, not the entry point, chooses the page. */
+const scan = () => extension("mn_CN");
 
 export const entryPoints = {
   main: live,
   live,
   guessSong: () => import("../guess_song/game_app").then((m) => m.run()),
-  scan: () => extension("mn_CN"),
-  webview: () => extension("mn_CN"),
-  weather: () => extension("mn_CN"),
+  scan,
+  webview: scan,
+  weather: scan,
   scanZH: () => extension("zh_CN"),
 } satisfies Record<string, () => Promise<void>>;
 
