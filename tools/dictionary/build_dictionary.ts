@@ -8,6 +8,7 @@ import { resolve } from "node:path";
 import Database from "better-sqlite3";
 import { shapeKey } from "../../src/mongol_code/shape_util";
 import { suggestion } from "../../src/sord_embed_ime/char_convertor";
+import { tableSchema } from "../../src/sord_embed_ime_db/schema";
 import { TABLE_NAMES, tableForGlyph } from "../../src/sord_embed_ime_db/tables";
 import { GLYPH_MAP } from "../font/glyph_map";
 import { GlyphResolver } from "./glyph_resolver";
@@ -137,11 +138,7 @@ function main(): void {
   db.pragma("page_size = 4096");
   const perTable = new Map<string, number>();
   for (const name of TABLE_NAMES) {
-    db.exec(
-      // Keyed by the word itself: the follow-up lookup is a key search, and both indexes on latin
-      // carry the word with them, so the prefix lookups never read the rows.
-      `CREATE TABLE "${name}" (word TEXT NOT NULL PRIMARY KEY, latin TEXT NOT NULL, count INTEGER NOT NULL, relations TEXT NOT NULL) WITHOUT ROWID`,
-    );
+    for (const statement of tableSchema(name)) db.exec(statement);
     perTable.set(name, 0);
   }
   const inserts = new Map(
@@ -161,7 +158,7 @@ function main(): void {
         .join(",");
       if (relations) relationRows++;
       // Typing finds a word by its first key, committing it by its first glyph; where the two
-      // name different tables (a word starting with the letter R), the row stands in both.
+      // name different tables (ᠿ, or a first glyph drawn by another letter), the row stands in both.
       const tables = new Set([row.latin.charAt(0), tableForGlyph(row.word.charCodeAt(0))]);
       if (tables.size > 1) inBoth++;
       for (const table of tables) {
@@ -170,12 +167,6 @@ function main(): void {
       }
     }
   })();
-  for (const name of TABLE_NAMES) {
-    // Prefixes of two keys or more read a range of this index; a single key matches most of its
-    // table, so it reads the index of first keys in count order and stops after 15.
-    db.exec(`CREATE INDEX "${name}_latin" ON "${name}" (latin, count)`);
-    db.exec(`CREATE INDEX "${name}_first" ON "${name}" (substr(latin, 1, 1), count)`);
-  }
   db.exec("ANALYZE");
   db.exec("VACUUM");
   const bytes = db.serialize();
