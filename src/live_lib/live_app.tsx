@@ -28,5 +28,7 @@ export function run(): void {
     mode: "system",
     language: "en-US",
   });
+  // The keyboard's dictionary opens in the background; the chat input copes while it is not ready.
+  void import("../sord_embed_ime_db/internal_sord_db_init").then((m) => m.internalSordDBInit());
   initNativeMethod();
 }
