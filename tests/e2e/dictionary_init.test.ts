@@ -29,9 +29,8 @@ describe("keyboard dictionary", () => {
     });
     await page.goto(moduleUrl("live", "/start"));
     await page.locator('[data-page="TailerPage"]').waitFor();
-    await page.waitForFunction(workingCopySize, undefined, { timeout: 20_000 });
+    await expect.poll(() => page.evaluate(workingCopySize), { timeout: 20_000 }).toBeGreaterThan(1_000_000);
     const size = await page.evaluate(workingCopySize);
-    expect(size).toBeGreaterThan(1_000_000);
 
     await page.reload();
     await page.locator('[data-page="TailerPage"]').waitFor();
