@@ -9,7 +9,7 @@ export {
   Navigator,
   type NavigatorObserver,
   PageEntry,
-  type PageSpec,
+  type PageTarget,
   type Resolver,
 } from "./navigator";
 export { createNavContext, NavigatorView } from "./navigator_view";

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { parseLocation } from "./location";
-import type { PageSpec, Resolver } from "./navigator";
+import type { PageTarget, Resolver } from "./navigator";
 
 /** What an entered page knows of how it was reached. */
 export interface PageRequest {
@@ -32,7 +32,7 @@ export function namedPageResolver(
   notFound: (name: string) => ComponentChild,
 ): Resolver {
   const byName = new Map(pages.map((p) => [p.name, p]));
-  return (location: string, args?: unknown): PageSpec => {
+  return (location: string, args?: unknown): PageTarget => {
     const { path, query } = parseLocation(location);
     const page = byName.get(path);
     const request: PageRequest = { name: path, parameters: query, arguments: args };

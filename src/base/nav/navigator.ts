@@ -7,7 +7,7 @@ import { registry as defaultRegistry, type Registry } from "../state/registry";
  * page's renderer) and how to leave it. Two locations with the same `identity` are the same
  * page; a replacement that keeps the identity keeps the page.
  */
-export interface PageSpec {
+export interface PageTarget {
   readonly location: string;
   /** Same identity = same page; undefined = always a new page. */
   readonly identity?: string;
@@ -18,7 +18,7 @@ export interface PageSpec {
 }
 
 /** Turns a location (and the optional arguments a caller passes along) into a page. */
-export type Resolver = (location: string, args?: unknown) => PageSpec;
+export type Resolver = (location: string, args?: unknown) => PageTarget;
 
 let nextKey = 1;
 
@@ -30,20 +30,20 @@ export class PageEntry {
   readonly render: () => ComponentChild;
 
   constructor(
-    readonly spec: PageSpec,
+    readonly target: PageTarget,
     registry: Registry,
   ) {
     const previousOwner = registry.currentOwner;
     registry.currentOwner = this.owner;
     try {
-      this.render = spec.enter();
+      this.render = target.enter();
     } finally {
       registry.currentOwner = previousOwner;
     }
   }
 
   get location(): string {
-    return this.spec.location;
+    return this.target.location;
   }
 }
 
@@ -166,25 +166,25 @@ export class Navigator {
    */
   replace(location: string, args?: unknown): Promise<void> {
     return this.#serial(async () => {
-      const spec = this.resolve(location, args);
+      const target = this.resolve(location, args);
       const current = this.currentPage;
       const index = current ? this.#entries.value.indexOf(current) : -1;
       const dropped = this.#entries.value.slice(Math.max(index, 0));
-      if (current && spec.identity !== undefined && spec.identity === current.spec.identity) {
+      if (current && target.identity !== undefined && target.identity === current.target.identity) {
         for (const entry of dropped.slice(1)) await this.#remove(entry, undefined);
         return;
       }
       for (const entry of [...dropped].reverse()) await this.#remove(entry, undefined);
-      this.#pushEntry(new PageEntry(spec, this.#registry));
+      this.#pushEntry(new PageEntry(target, this.#registry));
     });
   }
 
   /** Replaces the whole stack with the page of `location`. */
   go(location: string, args?: unknown): Promise<void> {
     return this.#serial(async () => {
-      const spec = this.resolve(location, args);
+      const target = this.resolve(location, args);
       for (const entry of [...this.#entries.value].reverse()) await this.#remove(entry, undefined);
-      this.#pushEntry(new PageEntry(spec, this.#registry));
+      this.#pushEntry(new PageEntry(target, this.#registry));
     });
   }
 
@@ -196,7 +196,7 @@ export class Navigator {
     return this.#serial(async () => {
       const top = this.top;
       if (!top || !this.canPop()) return false;
-      if (top.kind === "page" && top.spec.leave && !(await top.spec.leave())) return false;
+      if (top.kind === "page" && top.target.leave && !(await top.target.leave())) return false;
       this.#detach(top, result);
       const previous = this.top;
       for (const o of this.#observers) o.didPop?.(top, previous, this);
@@ -239,7 +239,7 @@ export class Navigator {
   }
 
   async #remove(entry: NavEntry, result: unknown): Promise<void> {
-    if (entry.kind === "page") await entry.spec.leave?.();
+    if (entry.kind === "page") await entry.target.leave?.();
     this.#detach(entry, result);
     for (const o of this.#observers) o.didRemove?.(entry, this);
   }

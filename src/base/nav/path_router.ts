@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { PathPattern, parseLocation } from "./location";
-import type { PageSpec, Resolver } from "./navigator";
+import type { PageTarget, Resolver } from "./navigator";
 
 /** What a route's builder and leaving step get: the location and its parameters. */
 export interface RouteState {
@@ -27,7 +27,7 @@ export function pathRouteResolver(
   notFound: (location: string) => ComponentChild,
 ): Resolver {
   const compiled = routes.map((route) => ({ route, pattern: new PathPattern(route.path) }));
-  return (location: string): PageSpec => {
+  return (location: string): PageTarget => {
     const { path, query } = parseLocation(location);
     for (const { route, pattern } of compiled) {
       const pathParameters = pattern.match(path);
