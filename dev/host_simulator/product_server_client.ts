@@ -3,17 +3,9 @@ import { settings } from "../../src/settings";
 // The product server's control API: which endpoints it answers, and the faults it is told to
 // play on each of them.
 
-export const faultKinds = [
-  "status500",
-  "errorCode1",
-  "errorCode1NoMsg",
-  "errorCodeOther",
-  "emptyBody",
-  "notJson",
-  "numberZero",
-  "slow",
-] as const;
-export type FaultKind = (typeof faultKinds)[number];
+import type { FaultKind } from "../product_server/faults";
+
+export { type FaultKind, faultKinds } from "../product_server/faults";
 
 export interface Endpoint {
   path: string;
