@@ -14,13 +14,17 @@ async function boot(): Promise<void> {
     showStartError(`Unknown entry point: ${entry ?? "(none)"}`);
     return;
   }
-  connectHostFromPage();
+  const connection = connectHostFromPage();
+  // The shell's code loads before it can install its handlers; the host's calls wait till then.
+  connection.hold();
   setInitialRoute(params.get("route") ?? undefined);
   try {
     await entryPoints[entry]();
   } catch (error) {
     console.error("the module could not start", error);
     showStartError(error instanceof Error ? error.message : String(error));
+  } finally {
+    connection.release();
   }
 }
 

@@ -50,6 +50,13 @@ describe("internalSordDBInit", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it("copies again over an empty working copy that an interrupted first copy left behind", async () => {
+    documents.files.set(WORKING_COPY, new Uint8Array(0));
+    await internalSordDBInit(sources);
+    expect(sources.loadAsset).toHaveBeenCalledTimes(1);
+    expect(dictionaryWords("ab")).toEqual([SHIPPED]);
+  });
+
   it("opens an existing working copy unchanged, whatever the shipped file holds", async () => {
     documents.files.set(WORKING_COPY, await fileWith(OLD));
     await internalSordDBInit(sources);

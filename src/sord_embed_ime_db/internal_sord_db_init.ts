@@ -32,10 +32,11 @@ async function install(given: SordDBSources | undefined): Promise<void> {
     const sources = given ?? (await import("./browser_sources")).browserSources;
     const documents = await sources.documents();
     let bytes = await documents.read(WORKING_COPY);
-    if (bytes === undefined) {
+    // An empty file is what an interrupted first copy leaves behind; it is never a copy of the asset.
+    if (bytes === undefined || bytes.length === 0) {
       await documents.write(WORKING_COPY, await sources.loadAsset());
       bytes = await documents.read(WORKING_COPY);
-      if (bytes === undefined) throw new Error("the working copy is missing right after it was written");
+      if (!bytes?.length) throw new Error("the working copy is missing right after it was written");
     }
     const SQL = await sources.sqlJs();
     // The page cannot open a file in place: SQLite opens the bytes read above (a read that has

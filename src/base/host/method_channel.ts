@@ -48,6 +48,8 @@ export class HostConnection {
   readonly #pending = new Map<string, Pending>();
   readonly #handlers = new Map<string, MethodCallHandler>();
   #nextId = 1;
+  /** Calls from the host that arrived before the shell installed its handlers. */
+  #held: CallMessage[] | undefined;
 
   constructor(readonly transport: HostTransport) {
     transport.listen((text) => this.#receive(text));
@@ -70,6 +72,22 @@ export class HostConnection {
     }).finally(() => this.#pending.delete(id));
   }
 
+  /**
+   * Keeps the host's calls waiting (replies still go through) until `release`. The boot holds
+   * them while the shell's code loads, so that no early call finds the channel without its
+   * handler.
+   */
+  hold(): void {
+    this.#held ??= [];
+  }
+
+  /** Answers the held calls in the order they came, and every later call at once. */
+  release(): void {
+    const held = this.#held ?? [];
+    this.#held = undefined;
+    for (const call of held) void this.#answer(call);
+  }
+
   setHandler(channel: string, handler: MethodCallHandler | undefined): void {
     if (handler) this.#handlers.set(channel, handler);
     else this.#handlers.delete(channel);
@@ -81,8 +99,9 @@ export class HostConnection {
       console.warn("host channel: dropped a malformed message", text.slice(0, 200));
       return;
     }
-    if ("method" in message) void this.#answer(message);
-    else this.#settle(message);
+    if (!("method" in message)) this.#settle(message);
+    else if (this.#held) this.#held.push(message);
+    else void this.#answer(message);
   }
 
   #settle(reply: ReplyMessage): void {

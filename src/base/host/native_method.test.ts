@@ -103,6 +103,26 @@ describe("NativeMethod fallbacks", () => {
 });
 
 describe("host connection", () => {
+  it("holds the host's calls until the shell has installed its handler, then answers them in order", async () => {
+    const connection = connectHost(host);
+    connection.hold();
+    const early = host.callModule(NATIVE_CHANNEL, "replaceRoute", "/room/1");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.replies).toEqual([]);
+    const seen: string[] = [];
+    nativeChannel().setMethodCallHandler(
+      methodTable({
+        replaceRoute: (call) => {
+          seen.push(textArgument(call));
+          return "";
+        },
+      }),
+    );
+    connection.release();
+    expect(await early).toMatchObject({ result: "" });
+    expect(seen).toEqual(["/room/1"]);
+  });
+
   it("drops malformed messages and replies to unknown ids, and keeps working", async () => {
     host.answers = { getVersion: "silent" };
     const pending = NativeMethod.getVersion();

@@ -179,15 +179,6 @@ export class Navigator {
     });
   }
 
-  /** Replaces the whole stack with the page of `location`. */
-  go(location: string, args?: unknown): Promise<void> {
-    return this.#serial(async () => {
-      const target = this.resolve(location, args);
-      for (const entry of [...this.#entries.value].reverse()) await this.#remove(entry, undefined);
-      this.#pushEntry(new PageEntry(target, this.#registry));
-    });
-  }
-
   /**
    * Removes the top entry: a dialog closes with `result`, a page is left. The last page stays.
    * Resolves to whether anything was popped.

@@ -35,7 +35,8 @@ export function pathRouteResolver(
       const state: RouteState = { location, path, pathParameters, queryParameters: query };
       return {
         location,
-        identity: `${route.path} ${JSON.stringify(pathParameters)}`,
+        // The same route with the same parameters (query included) is the same page.
+        identity: `${route.path} ${JSON.stringify(pathParameters)} ${JSON.stringify(Object.entries(query).sort())}`,
         enter: () => {
           const page = route.builder(state);
           return () => page;

@@ -154,6 +154,16 @@ describe("AppProvider envelope", () => {
     expect(snackBars).toEqual([]);
   });
 
+  it("reports a request that got no answer as an HTTP failure without status", async () => {
+    vi.stubGlobal("fetch", async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    expect(await provider.chatList("1")).toBeUndefined();
+    const reported = vi.mocked(console.error).mock.calls[0][0];
+    expect(String(reported)).toBe("Http error code: -1, message: Failed to fetch");
+    expect(snackText()).toEqual(["systemError"]);
+  });
+
   it("gives up when no headers arrive within 5 seconds", async () => {
     vi.useFakeTimers();
     vi.stubGlobal(

@@ -37,7 +37,10 @@ export abstract class BaseApiProvider extends Controller {
       const url = this.baseUrl + path;
       const tokenKeys = Object.keys(tokens).filter((key) => !(key === "uuid" && deviceId));
       console.debug(`${url} <<< post <<< ${JSON.stringify(withoutTokenValues(parameters, tokenKeys))}`);
-      const answer = await postJson(url, { body: parameters });
+      const answer = await postJson(url, { body: parameters }).catch((error: unknown) => {
+        // No answer at all (no connection, time limit): an HTTP failure without a status.
+        throw new HttpNot200Error(error instanceof Error ? error.message : String(error), -1);
+      });
       return this.handleResult(answer, parse);
     } catch (error) {
       await this.handleError(error);

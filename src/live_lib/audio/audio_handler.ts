@@ -5,7 +5,7 @@ import {
 } from "../../base/platform/media/audio_session";
 import { HtmlMediaPlayer } from "../../base/platform/media/html_media_player";
 import { HostMediaNotification } from "../../base/platform/media/media_notification";
-import { tellHost } from "../../base/platform/platform_calls";
+import { onPlatformCall, tellHost } from "../../base/platform/platform_calls";
 import { settings } from "../../settings";
 import { LiveAudioHandler } from "./live_audio_handler";
 
@@ -46,12 +46,15 @@ export function audioSession(): Promise<AudioSession> {
 export function audioHandler(): Promise<LiveAudioHandler> {
   handler ??= (async () => {
     tellHost("mediaServiceConfig", audioServiceConfig);
-    return new LiveAudioHandler({
+    const live = new LiveAudioHandler({
       player: new HtmlMediaPlayer(),
       notification: new HostMediaNotification(),
       session: audioSession,
       artUri: new URL(artworkPath, settings.imageBaseUrl).href,
     });
+    // The user swiped the app away: the service ends the playback.
+    onPlatformCall("taskRemoved", () => void live.onTaskRemoved());
+    return live;
   })();
   return handler;
 }

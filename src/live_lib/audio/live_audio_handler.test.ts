@@ -99,6 +99,22 @@ describe("LiveAudioHandler", () => {
     expect(session.active).toBe(false);
   });
 
+  it("a stop while the stream is still opening leaves nothing subscribed and nothing reopened", async () => {
+    let opened!: () => void;
+    player.openGate = new Promise((r) => {
+      opened = r;
+    });
+    const starting = handler.playFromUri("u");
+    await new Promise((r) => setTimeout(r, 0));
+    await handler.stop();
+    opened();
+    await starting;
+    expect(session.listenerCount).toBe(0);
+    expect(player.events.count("playing")).toBe(0);
+    session.interrupt({ begin: false, type: "pause" });
+    expect(player.opened).toEqual(["u"]);
+  });
+
   it("answers the notification's buttons and the media button", async () => {
     await handler.playFromUri("u");
     player.setPlaying(true);
@@ -107,7 +123,7 @@ describe("LiveAudioHandler", () => {
     await handler.click();
     expect(player.calls.at(-1)).toBe("open u");
     player.setPlaying(true);
-    await handler.click();
+    notification.press("click");
     expect(player.calls.at(-1)).toBe("pause");
   });
 });

@@ -50,6 +50,8 @@ export class LiveAudioHandler {
   #state: PlaybackState = initialPlaybackState;
   #playingSubscription: (() => void) | undefined;
   #interruptionSubscription: (() => void) | undefined;
+  /** Bumped by `stop`: a restart that was waiting when the audio stopped goes no further. */
+  #stops = 0;
   readonly #notification: MediaNotification;
   readonly #session: () => Promise<AudioSession>;
   readonly #artUri: string;
@@ -62,6 +64,7 @@ export class LiveAudioHandler {
     this.#notification.onAction((action) => {
       if (action === "play") void this.play();
       else if (action === "pause") this.pause();
+      else if (action === "click") void this.click();
       else void this.stop();
     });
   }
@@ -105,13 +108,16 @@ export class LiveAudioHandler {
   async restart(): Promise<void> {
     const uri = this.uri;
     if (uri === undefined) return;
+    const stops = this.#stops;
     const session = await this.#session();
     const granted = await session.setActive(true);
+    if (stops !== this.#stops) return;
     this.#notification.setItem(liveMediaItem(this.#artUri));
     this.#publish(restartedState);
     if (!granted) return;
 
     await this.player.open(uri);
+    if (stops !== this.#stops) return;
 
     this.#playingSubscription?.();
     this.#playingSubscription = this.player.on("playing", (playing) => {
@@ -123,6 +129,7 @@ export class LiveAudioHandler {
   }
 
   async stop(): Promise<void> {
+    this.#stops++;
     this.#interruptionSubscription?.();
     this.#interruptionSubscription = undefined;
     this.#playingSubscription?.();

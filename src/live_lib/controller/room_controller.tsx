@@ -55,7 +55,7 @@ export class RoomController extends StateController<LiveModel> {
       if (this.closed) return;
       if (!record) {
         if (failures >= TOLERATED_FAILURES) {
-          this.change(undefined, PageStatus.error());
+          this.change(this.state, PageStatus.error());
           return;
         }
         failures++;

@@ -66,8 +66,27 @@ export class HtmlMediaPlayer implements MediaPlayer {
     const attempt = ++this.#opening;
     this.#detachHls();
     this.#uri = uri;
+    if (isHls(uri) && this.element.canPlayType("application/vnd.apple.mpegurl") === "") {
+      try {
+        await this.#attachHls(uri, attempt);
+      } catch (error) {
+        // The stream simply does not play; a new address or the play button tries again.
+        console.warn("player: cannot load the HLS player", error);
+        return;
+      }
+      if (attempt !== this.#opening) return;
+    } else {
+      this.element.src = uri;
+    }
+    const prepared = this.#whenPrepared();
+    void this.play();
+    await prepared;
+  }
+
+  /** Settles when the new source is ready to play, fails, or after `OPEN_WAIT_MS` at the most. */
+  #whenPrepared(): Promise<void> {
     const e = this.element;
-    const prepared = new Promise<void>((resolve) => {
+    return new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
         e.removeEventListener("loadedmetadata", done);
@@ -78,23 +97,6 @@ export class HtmlMediaPlayer implements MediaPlayer {
       e.addEventListener("loadedmetadata", done);
       e.addEventListener("error", done);
     });
-    if (isHls(uri) && e.canPlayType("application/vnd.apple.mpegurl") === "") {
-      // The light build: no subtitles, alternate audio or DRM, which the live streams never use.
-      const { default: Hls } = await import("hls.js/light");
-      if (attempt !== this.#opening) return;
-      if (Hls.isSupported()) {
-        const hls = new Hls({ lowLatencyMode: true });
-        hls.loadSource(uri);
-        hls.attachMedia(e);
-        this.#hls = hls;
-      } else {
-        e.src = uri;
-      }
-    } else {
-      e.src = uri;
-    }
-    void this.play();
-    await prepared;
   }
 
   async play(): Promise<void> {
@@ -132,6 +134,20 @@ export class HtmlMediaPlayer implements MediaPlayer {
     listener: (value: MediaPlayerEvents[K]) => void,
   ): () => void {
     return this.#events.on(event, listener);
+  }
+
+  async #attachHls(uri: string, attempt: number): Promise<void> {
+    // The light build: no subtitles, alternate audio or DRM, which the live streams never use.
+    const { default: Hls } = await import("hls.js/light");
+    if (attempt !== this.#opening) return;
+    if (!Hls.isSupported()) {
+      this.element.src = uri;
+      return;
+    }
+    const hls = new Hls({ lowLatencyMode: true });
+    hls.loadSource(uri);
+    hls.attachMedia(this.element);
+    this.#hls = hls;
   }
 
   #detachHls(): void {

@@ -11,7 +11,8 @@ export interface MediaItem {
   readonly playable?: boolean;
 }
 
-export type MediaAction = "play" | "pause" | "stop";
+/** What the notification's buttons (and a headset's button, "click") ask for. */
+export type MediaAction = "play" | "pause" | "stop" | "click";
 
 export interface MediaControl {
   readonly icon: string;
@@ -58,7 +59,9 @@ export class HostMediaNotification implements MediaNotification {
     this.#session = nav && "mediaSession" in nav ? nav.mediaSession : undefined;
     onPlatformCall("mediaAction", (args) => {
       const action = (args as { action?: unknown } | null)?.action;
-      if (action === "play" || action === "pause" || action === "stop") this.#dispatch(action);
+      if (action === "play" || action === "pause" || action === "stop" || action === "click") {
+        this.#dispatch(action);
+      }
     });
     for (const action of ["play", "pause", "stop"] as const) {
       try {
