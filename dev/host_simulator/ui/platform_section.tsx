@@ -17,7 +17,8 @@ export function PlatformSection({ sim }: { sim: Simulator }) {
     sim.send("platform", "audioInterruption", { phase: "end", type: interruption.value ?? "pause" });
     interruption.value = null;
   };
-  const media = (action: "play" | "pause" | "stop") => sim.send("platform", "mediaAction", { action });
+  const media = (action: "play" | "pause" | "stop" | "click") =>
+    sim.send("platform", "mediaAction", { action });
   return (
     <Section
       title="Platform"
@@ -66,6 +67,12 @@ export function PlatformSection({ sim }: { sim: Simulator }) {
           </button>
           <button type="button" onClick={() => media("stop")}>
             Stop
+          </button>
+          <button type="button" onClick={() => media("click")} title="A headset's media button">
+            Headset click
+          </button>
+          <button type="button" onClick={() => sim.send("platform", "taskRemoved", null)}>
+            Remove app task
           </button>
         </div>
       </div>
