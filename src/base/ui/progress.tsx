@@ -7,6 +7,18 @@ function clamp01(value: number | undefined): number | undefined {
   return Math.min(1, Math.max(0, value));
 }
 
+/** The progress bar's accessible role and value (0 to 100 when the progress is known). */
+function progressAria(label: string | undefined, value: number | undefined) {
+  const known = value !== undefined;
+  return {
+    role: "progressbar",
+    "aria-label": label,
+    "aria-valuemin": known ? 0 : undefined,
+    "aria-valuemax": known ? 100 : undefined,
+    "aria-valuenow": known ? Math.round(value * 100) : undefined,
+  } as const;
+}
+
 export interface CircularProgressIndicatorProps {
   /** 0..1 for a determinate indicator; absent for an indeterminate one. */
   value?: number;
@@ -40,11 +52,7 @@ export function CircularProgressIndicator({
   const r = (BOX - stroke) / 2;
   return (
     <span
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={determinate ? 0 : undefined}
-      aria-valuemax={determinate ? 100 : undefined}
-      aria-valuenow={determinate ? Math.round(v * 100) : undefined}
+      {...progressAria(label, v)}
       class={cx("md-circular-progress", !determinate && "md-circular-progress--indeterminate", className)}
       style={{ width: `${size}px`, height: `${size}px`, color, ...cssStyle(style) }}
     >
@@ -98,11 +106,7 @@ export function LinearProgressIndicator({
   const determinate = v !== undefined;
   return (
     <div
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={determinate ? 0 : undefined}
-      aria-valuemax={determinate ? 100 : undefined}
-      aria-valuenow={determinate ? Math.round(v * 100) : undefined}
+      {...progressAria(label, v)}
       class={cx("md-linear-progress", !determinate && "md-linear-progress--indeterminate", className)}
       style={{
         height: `${height}px`,

@@ -60,6 +60,26 @@ export function verticalTextNodes(text: string): ComponentChild {
   );
 }
 
+/** A line limit of at least one whole line, or none. */
+function lineLimit(maxLines: number | undefined): number | undefined {
+  return maxLines !== undefined && maxLines >= 1 ? Math.floor(maxLines) : undefined;
+}
+
+/** The classes of a vertical text: block or inline, and its line limit. */
+function textClass(
+  block: boolean | undefined,
+  lines: number | undefined,
+  className: string | undefined,
+): string {
+  return cx(
+    "mongol-text",
+    block && "mongol-text--block",
+    lines === 1 && "mongol-text--one-line",
+    lines !== undefined && lines > 1 && "mongol-text--clamp",
+    className,
+  );
+}
+
 export type MongolTextAlign = "start" | "center" | "end" | "justify";
 
 export interface MongolTextProps {
@@ -99,17 +119,11 @@ export function MongolText({
   title,
   ref,
 }: MongolTextProps) {
-  const lines = maxLines !== undefined && maxLines >= 1 ? Math.floor(maxLines) : undefined;
+  const lines = lineLimit(maxLines);
   return (
     <span
       ref={ref}
-      class={cx(
-        "mongol-text",
-        block && "mongol-text--block",
-        lines === 1 && "mongol-text--one-line",
-        lines !== undefined && lines > 1 && "mongol-text--clamp",
-        className,
-      )}
+      class={textClass(block, lines, className)}
       title={title}
       style={{
         fontSize: px(fontSize),
@@ -187,17 +201,11 @@ export function MongolRichText({
   textAlign,
   block,
 }: MongolRichTextProps) {
-  const lines = maxLines !== undefined && maxLines >= 1 ? Math.floor(maxLines) : undefined;
+  const lines = lineLimit(maxLines);
   const spans = Array.isArray(text) ? text : [text];
   return (
     <span
-      class={cx(
-        "mongol-text",
-        block && "mongol-text--block",
-        lines === 1 && "mongol-text--one-line",
-        lines !== undefined && lines > 1 && "mongol-text--clamp",
-        className,
-      )}
+      class={textClass(block, lines, className)}
       style={{
         textAlign,
         ...(lines !== undefined && lines > 1 ? clampStyle(lines) : undefined),
