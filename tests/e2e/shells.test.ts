@@ -35,8 +35,8 @@ describe("entry points", () => {
   });
 
   it("shows the Chinese texts in scanZH", async () => {
-    const { page } = await open("scanZH");
-    await expect(page.getByText("扫描结果").waitFor()).resolves.toBeUndefined();
+    const { page } = await open("scanZH", "/did/login");
+    await expect(page.getByText("成功登录！").waitFor()).resolves.toBeUndefined();
     await page.close();
   });
 
@@ -51,7 +51,7 @@ describe("entry points", () => {
 
 describe("system back", () => {
   it("closes the open dialog first, then pops the page", async () => {
-    const { page } = await open("scan");
+    const { page } = await open("live", "/start");
     await page.getByText("Open another page").click();
     await page.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
     await page.locator(".nav-page:not([hidden])").getByText("Show a dialog").click();
