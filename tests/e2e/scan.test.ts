@@ -123,11 +123,16 @@ describe("the gallery", () => {
 });
 
 describe("the camera", () => {
-  it("says so when the permission is refused, and the gallery still works", async () => {
+  it.each([
+    ["scanZH", "zh"],
+    ["scan", "mn"],
+  ])("%s says so when the permission is refused, and the gallery still works", async (entry, locale) => {
     const context = await cameraFilming([{ text: "never seen", seconds: 1 }], false);
-    const page = await bareScan(context, "scanZH");
+    const page = await bareScan(context, entry);
     await page.locator('[data-camera-failure="denied"]').waitFor({ timeout: 20_000 });
-    expect(await page.locator(".scan-page__message").textContent()).toContain("没有相机权限");
+    if (locale === "zh")
+      expect(await page.locator(".scan-page__message").textContent()).toContain("没有相机权限");
+    await shot(page, `scan_camera_denied_${locale}`);
     const chooser = page.waitForEvent("filechooser");
     await page.locator(".scan-page__gallery").click();
     await (await chooser).setFiles(await qrPicture("picked while refused"));
@@ -136,9 +141,28 @@ describe("the camera", () => {
 
   it("is released when the page goes and when the app goes to the background", async () => {
     const context = await cameraFilming([{ text: undefined, seconds: 1 }]);
+    await context.addInitScript(() => {
+      const streams: MediaStream[] = [];
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
+      const devices = navigator.mediaDevices;
+      if (!devices) return;
+      const original = devices.getUserMedia.bind(devices);
+      devices.getUserMedia = async (constraints) => {
+        const stream = await original(constraints);
+        streams.push(stream);
+        return stream;
+      };
+    });
     const { page, module } = await simulatedScan(context);
     await module.locator('[data-scanner="running"]').waitFor({ timeout: 20_000 });
-    const live = () => module.evaluate(() => document.querySelectorAll("video").length);
+    // Tracks still live, of every stream the page got from the camera.
+    const live = () =>
+      module.evaluate(
+        () =>
+          (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams
+            .flatMap((stream) => stream.getTracks())
+            .filter((track) => track.readyState === "live").length,
+      );
     expect(await live()).toBe(1);
 
     await page.evaluate(() => window.simulator.hostCall("platform", "appLifecycle", { state: "paused" }));
@@ -146,6 +170,7 @@ describe("the camera", () => {
     expect(await live()).toBe(0);
     await page.evaluate(() => window.simulator.hostCall("platform", "appLifecycle", { state: "resumed" }));
     await module.locator('[data-scanner="running"]').waitFor();
+    expect(await live()).toBe(1);
 
     await page.evaluate(() => window.simulator.hostCall("native", "replaceRoute", "/did/login"));
     await module.locator('[data-page="DidLogin"]').waitFor();
