@@ -102,6 +102,11 @@ describe("scanning with the camera", () => {
 describe("the gallery", () => {
   it("reads a picked picture with a code, and shows the dialog for one without", async () => {
     const context = await cameraFilming([{ text: undefined, seconds: 1 }]);
+    // The reader's WebAssembly comes from the module's own server, nowhere else.
+    const wasm: string[] = [];
+    context.on("request", (request) => {
+      if (request.url().includes(".wasm")) wasm.push(request.url());
+    });
     const page = await bareScan(context);
     const pick = async (file: string) => {
       const chooser = page.waitForEvent("filechooser");
@@ -119,6 +124,8 @@ describe("the gallery", () => {
     const result = page.locator('[data-page="ScanResult"]');
     await result.waitFor({ timeout: 20_000 });
     expect(await result.textContent()).toContain("gallery text 42");
+    expect(wasm.length).toBeGreaterThan(0);
+    expect(wasm.every((url) => url.startsWith(`${devBase}/`))).toBe(true);
   });
 });
 

@@ -152,7 +152,13 @@ function startWorker(choice: EngineChoice): WorkerReader | undefined {
   }
 }
 
-/** The reader of this page: off the main thread where the browser allows it. */
-export function createBarcodeReader(choice: EngineChoice = "auto"): BarcodeReader & { thread: string } {
-  return new FallbackReader(choice);
+/**
+ * The reader of this page: off the main thread where the browser allows it. `thread` "page"
+ * keeps the decoding on the page (to compare the two).
+ */
+export function createBarcodeReader(
+  choice: EngineChoice = "auto",
+  thread: "worker" | "page" = "worker",
+): BarcodeReader & { thread: string } {
+  return thread === "page" ? Object.assign(new InPageReader(choice), { thread }) : new FallbackReader(choice);
 }
