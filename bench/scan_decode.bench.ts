@@ -3,13 +3,11 @@
 // browser's own detector where it reads QR codes, else WebAssembly) and for WebAssembly on the
 // page's thread. Times are wall-clock milliseconds from the picture to its codes.
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium } from "playwright-core";
-import QRCode from "qrcode";
 import { createServer } from "vite";
+import { qrPicture, qrVideo } from "../tests/e2e/scan_fixtures";
 import { summarize } from "./stats";
 
 const FRAMES = 200;
@@ -25,36 +23,11 @@ function freePort(): Promise<number> {
   });
 }
 
-/** One 640×480 Y4M frame of a code, the size the scan page asks the camera for at most. */
-function y4mOf(text: string): Buffer {
-  const [w, h] = [640, 480];
-  const y = Buffer.alloc(w * h, 96);
-  const { size, data } = QRCode.create(text).modules;
-  const px = 8;
-  const side = (size + 8) * px;
-  const [left, top] = [(w - side) >> 1, (h - side) >> 1];
-  for (let r = 0; r < side; r++) {
-    for (let c = 0; c < side; c++) {
-      const [mr, mc] = [Math.floor(r / px) - 4, Math.floor(c / px) - 4];
-      const dark = mr >= 0 && mc >= 0 && mr < size && mc < size && data[mr * size + mc] === 1;
-      y[(top + r) * w + left + c] = dark ? 16 : 235;
-    }
-  }
-  return Buffer.concat([
-    Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
-    y,
-    Buffer.alloc((w * h) / 2, 128),
-  ]);
-}
-
-const dir = mkdtempSync(join(tmpdir(), "korvat-bench-"));
-const video = join(dir, "code.y4m");
-writeFileSync(video, y4mOf("https://example.com/qrlogin/bench-ticket-0001"));
+const video = qrVideo([{ text: "https://example.com/qrlogin/bench-ticket-0001", seconds: 0.1 }]);
+const text = "picked picture: a text of some length, 2026";
 const pictures = {
-  "picture 480×480 PNG": await QRCode.toBuffer("picked picture: a text of some length, 2026", { width: 480 }),
-  "picture 1600×1600 PNG": await QRCode.toBuffer("picked picture: a text of some length, 2026", {
-    width: 1600,
-  }),
+  "picture 480×480 PNG": readFileSync(await qrPicture(text, 480)),
+  "picture 1600×1600 PNG": readFileSync(await qrPicture(text, 1600)),
 };
 
 process.env.KORVAT_DEV_SERVER_PORT = String(await freePort());

@@ -57,9 +57,9 @@ export function qrVideo(shots: readonly Shot[]): string {
   return file;
 }
 
-/** A PNG picture of a code, as a photo in the gallery would hold it. */
-export async function qrPicture(text: string): Promise<string> {
+/** A PNG picture of a code, `width` pixels square, as a photo in the gallery would hold it. */
+export async function qrPicture(text: string, width = 480): Promise<string> {
   const file = join(dir, `picture_${++count}.png`);
-  await QRCode.toFile(file, text, { width: 480, margin: 4 });
+  await QRCode.toFile(file, text, { width, margin: 4 });
   return file;
 }
