@@ -17,6 +17,7 @@ let sent: Sent[];
 let answer: { status: number; body: string };
 let snackBars: SnackBar[];
 let dialogs: number;
+let closeDialog: () => void;
 let provider: AppProvider;
 
 function mountContext(): void {
@@ -30,7 +31,9 @@ function mountContext(): void {
   } as unknown as NavContext;
   navigator.showDialog = (() => {
     dialogs++;
-    return new Promise(() => {});
+    return new Promise((resolve) => {
+      closeDialog = () => resolve(undefined);
+    });
   }) as Navigator["showDialog"];
   registerNavContext(navigator, context);
   new AppNavigationObserver().didPush(undefined, undefined, navigator);
@@ -138,11 +141,16 @@ describe("AppProvider envelope", () => {
     expect(lines).not.toContain("from-tokens");
   });
 
-  it("sends nothing without a logged-in user and shows a new log-in prompt each time", async () => {
+  it("sends nothing without a logged-in user, and opens a new log-in prompt only when none is showing", async () => {
     host.answers.getTokenMap = { result: {} };
     expect(await provider.chatList("1")).toBeUndefined();
+    expect(await provider.liveDetail("1")).toBeUndefined();
     expect(await provider.chatList("1")).toBeUndefined();
     expect(sent).toEqual([]);
+    expect(dialogs).toBe(1);
+    closeDialog();
+    await Promise.resolve();
+    expect(await provider.chatList("1")).toBeUndefined();
     expect(dialogs).toBe(2);
   });
 

@@ -29,13 +29,28 @@ export function showSystemError(context: NavContext): void {
   ContextEx.showSnackBar(context, { content: "systemError", duration: 3000 });
 }
 
-/** Asks the user to log in; the button only closes the prompt (the host does the logging in). */
+/** The log-in prompt on screen, and the navigator that shows it, until it closes. */
+let loginPrompt: { navigator: NavContext["navigator"]; closed: Promise<unknown> } | undefined;
+
+/**
+ * Asks the user to log in; the button only closes the prompt (the host does the logging in).
+ * While a prompt shows, asking again gives that prompt: a room polls every few seconds, and a
+ * prompt per poll would pile up dimming layers until the screen is black.
+ */
 export function showLoginPrompt(context: NavContext): Promise<unknown> {
-  return ContextEx.showDefaultDialog(context, (close) => (
-    <MongolAlertDialog
-      title={loginTitle}
-      contentPadding={{ left: 24, top: 20, right: 24, bottom: 24 }}
-      actions={<MongolElevatedButton label={loginAction} onPressed={() => close()} />}
-    />
-  ));
+  if (loginPrompt?.navigator === context.navigator) return loginPrompt.closed;
+  const prompt = {
+    navigator: context.navigator,
+    closed: ContextEx.showDefaultDialog(context, (close) => (
+      <MongolAlertDialog
+        title={loginTitle}
+        contentPadding={{ left: 24, top: 20, right: 24, bottom: 24 }}
+        actions={<MongolElevatedButton label={loginAction} onPressed={() => close()} />}
+      />
+    )).finally(() => {
+      if (loginPrompt === prompt) loginPrompt = undefined;
+    }),
+  };
+  loginPrompt = prompt;
+  return prompt.closed;
 }
