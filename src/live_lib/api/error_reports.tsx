@@ -8,25 +8,31 @@ const loginTitle =
   "\ue28c\ue327\ue27e\ue313\ue26c\ue2c5\ue26d\ue325 \ue2b1\ue276\ue2c5\ue30b\ue276\ue326\ue276\ue2eb\ue277\ue326\ue276\ue27b";
 const loginAction = "\ue2b1\ue276\ue2c5\ue30b\ue276\ue326\ue276\ue31f\ue274";
 
-/** The vertical floating snack bar the live pages use for short messages. */
-export function showVerticalSnackBar(context: NavContext, text: string, duration?: number) {
+/**
+ * The vertical floating snack bar the live pages use for short messages. A `key` keeps a
+ * repeated report from queueing again while an equal one is showing or waiting.
+ */
+export function showVerticalSnackBar(context: NavContext, text: string, duration?: number, key?: string) {
   return ContextEx.showSnackBar(context, {
     content: <MongolText text={text} />,
     behavior: "floating",
     width: 50,
     borderRadius: 20,
     duration,
+    key,
   });
 }
 
+// During an outage every poll fails alike; one bar per distinct report keeps the chat input free.
+
 /** The server's own message (error code 1). */
 export function showServerMessage(context: NavContext, message: string): void {
-  showVerticalSnackBar(context, message, 3000);
+  showVerticalSnackBar(context, message, 3000, `server message ${message}`);
 }
 
 /** Any other failure. */
 export function showSystemError(context: NavContext): void {
-  ContextEx.showSnackBar(context, { content: "systemError", duration: 3000 });
+  ContextEx.showSnackBar(context, { content: "systemError", duration: 3000, key: "systemError" });
 }
 
 /** The log-in prompt on screen, and the navigator that shows it, until it closes. */
