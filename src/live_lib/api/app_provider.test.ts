@@ -172,18 +172,36 @@ describe("AppProvider envelope", () => {
     expect(snackText()).toEqual(["systemError"]);
   });
 
-  it("gives up when no headers arrive within 5 seconds", async () => {
-    vi.useFakeTimers();
-    vi.stubGlobal(
-      "fetch",
-      (_url: string, init: RequestInit) =>
+  /** An answer whose body sends half an envelope, then stalls until the request is aborted. */
+  const stalledBody = (init: RequestInit) =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"errorCode":"0",'));
+          init.signal?.addEventListener("abort", () => controller.error(init.signal?.reason));
+        },
+      }),
+    );
+
+  it.each<[string, number, (init: RequestInit) => Promise<Response>]>([
+    [
+      "no headers arrive within 5 seconds",
+      5000,
+      (init) =>
         new Promise((_resolve, reject) =>
           init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
         ),
-    );
+    ],
+    ["the body stalls halfway for 5 seconds", 5000, async (init) => stalledBody(init)],
+  ])("gives up as an HTTP failure without status when %s", async (_name, ms, answerOf) => {
+    vi.useFakeTimers();
+    vi.stubGlobal("fetch", (_url: string, init: RequestInit) => answerOf(init));
     const pending = provider.liveDetail("1");
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(ms);
     expect(await pending).toBeUndefined();
+    expect(String(vi.mocked(console.error).mock.calls[0][0])).toMatch(
+      /^Http error code: -1, message: no answer/,
+    );
     expect(snackText()).toEqual(["systemError"]);
     vi.useRealTimers();
   });
