@@ -14,13 +14,19 @@ afterAll(async () => {
 
 type Playback = { playing?: boolean; processingState?: string; controls?: string[] } | null;
 
+/** The host simulator on room 1001, logged in or out, and the module's frame in it. */
+async function openRoom(tokens: "in" | "out") {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens } }));
+  const frameHandle = await page.waitForFunction(() => window.simulator?.frame());
+  const room = await frameHandle.asElement()?.contentFrame();
+  if (!room) throw new Error("no module frame");
+  return { page, room };
+}
+
 describe("live room", () => {
   it("plays the audio stream, shows a sent chat after the next refresh, and stops when left", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "in" } }));
-    const frameHandle = await page.waitForFunction(() => window.simulator?.frame());
-    const room = await frameHandle.asElement()?.contentFrame();
-    if (!room) throw new Error("no module frame");
+    const { page, room } = await openRoom("in");
 
     const time = room.locator(".live-audio__time");
     await time.waitFor();
@@ -65,11 +71,7 @@ describe("live room", () => {
   });
 
   it("logged out, shows one log-in prompt however many polls go by", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "out" } }));
-    const frameHandle = await page.waitForFunction(() => window.simulator?.frame());
-    const room = await frameHandle.asElement()?.contentFrame();
-    if (!room) throw new Error("no module frame");
+    const { page, room } = await openRoom("out");
     await room.locator('[role="alertdialog"]').first().waitFor();
     // Three more polls, 3 s apart.
     await page.waitForTimeout(9500);
