@@ -79,7 +79,7 @@ describe("system back", () => {
   });
 
   it("a tap outside a dialog closes it", async () => {
-    const { page } = await open("live", "/start");
+    const { page } = await open("scan");
     await page.getByText("Show a dialog").click();
     await page.locator('[role="dialog"]').waitFor();
     await page.mouse.click(10, 10);
