@@ -4,11 +4,17 @@ export interface PostAnswer {
   readonly status: number;
   readonly statusText: string;
   readonly body: string;
+  /** The body as it came, for clients that decode it themselves. */
+  readonly bytes: Uint8Array;
+  /** The answer's content type header ("" when none). */
+  readonly contentType: string;
 }
 
 export interface PostOptions {
   /** JSON value to send; absent: a request without body. */
   body?: unknown;
+  /** Form fields to send instead of a JSON body ("application/x-www-form-urlencoded"). */
+  form?: Record<string, string>;
   /**
    * Time from the start of the request until the answer's status and headers have arrived.
    * The clients' limits are 5 s to connect and 5 s from sending until the headers; a browser
@@ -32,7 +38,7 @@ export class TimeoutError extends Error {
 }
 
 /**
- * POSTs a JSON body (UTF-8, "application/json; charset=utf-8") and reads the whole answer.
+ * POSTs a JSON body (UTF-8, "application/json; charset=utf-8") or a form, and reads the whole answer.
  * Rejects on a transport failure or when the headers or the body do not arrive in time; any
  * HTTP status is an answer. (Redirects are followed by the browser, which keeps its own limit
  * of 20.)
@@ -46,8 +52,16 @@ export async function postJson(url: string, options: PostOptions = {}): Promise<
   try {
     const response = await fetch(url, {
       method: "POST",
-      headers: { "content-type": "application/json; charset=utf-8" },
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      headers: {
+        "content-type": options.form
+          ? "application/x-www-form-urlencoded; charset=utf-8"
+          : "application/json; charset=utf-8",
+      },
+      body: options.form
+        ? new URLSearchParams(options.form).toString()
+        : options.body === undefined
+          ? undefined
+          : JSON.stringify(options.body),
       signal: controller.signal,
       redirect: "follow",
       credentials: "omit",
@@ -55,8 +69,11 @@ export async function postJson(url: string, options: PostOptions = {}): Promise<
     clearTimeout(timer);
     // The same signal also ends a body that stops arriving.
     timer = abortAfter(bodyLimit);
-    const body = await response.text();
-    return { url, status: response.status, statusText: response.statusText, body };
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    // What response.text() gives: UTF-8, whatever the header says.
+    const body = new TextDecoder().decode(bytes);
+    const contentType = response.headers.get("content-type") ?? "";
+    return { url, status: response.status, statusText: response.statusText, body, bytes, contentType };
   } catch (error) {
     throw controller.signal.aborted ? controller.signal.reason : error;
   } finally {
