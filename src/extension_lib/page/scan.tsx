@@ -74,7 +74,9 @@ export function Scan({ env, scanner: makeScanner, picker = browserImagePicker }:
     const scanEnv = env(context);
     const off = scanner.onDetect(({ barcodes }) => {
       const text = barcodes[0]?.rawValue;
-      if (text) void scanParse(text, scanEnv);
+      // Not awaited: codes seen one after the other are acted on side by side.
+      if (text)
+        scanParse(text, scanEnv).catch((error) => console.error("scan: acting on a code failed:", error));
     });
     scanner.start();
     return () => {
