@@ -194,14 +194,31 @@ const shot = async (page: Pick<Page, "screenshot">, name: string) => {
   await page.screenshot({ path: `${import.meta.dirname}/../../docs/screenshots/${name}.png` });
 };
 
+const setFault = (path: string, fault: string | null) =>
+  fetch(`${productBase}/__control/faults`, {
+    method: "PUT",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ path, fault }),
+  });
+
 describe.each([
   ["scan", "mn"],
   ["scanZH", "zh"],
 ])("the screens of %s", (entry, locale) => {
+  afterEach(async () => {
+    await fetch(`${productBase}/__control/faults`, { method: "DELETE" });
+  });
+
   it("scan page: the window, its frame, the buttons below it and the line inside it; the result screen", async () => {
-    const context = await cameraFilming([{ text: undefined, seconds: 1 }]);
+    // The server is slow to answer about the filmed link, so the page stays with the code in view.
+    await setFault("/config/getQrCodeData", "slow");
+    const context = await cameraFilming([
+      { text: productLink(`/song/${locale === "mn" ? 1 : 2}`), seconds: 1 },
+    ]);
     const page = await bareScan(context, entry);
+    const asked = page.waitForRequest((r) => r.url().endsWith("/config/getQrCodeData"), { timeout: 20_000 });
     await page.locator('[data-scanner="running"]').waitFor({ timeout: 20_000 });
+    await asked;
     const box = async (selector: string) => {
       const found = await page.locator(selector).first().boundingBox();
       if (!found) throw new Error(`${selector} is not shown`);
