@@ -57,11 +57,20 @@ export function stepFireworks(
 export function drawFireworks(ctx: CanvasRenderingContext2D, fireworks: readonly Firework[]): void {
   for (const { color, particles } of fireworks) {
     const [r, g, b] = color;
+    // The sparks of one burst were born together, so they mostly share their alpha: one path
+    // and one fill per alpha instead of one per spark.
+    let alpha = -1;
     for (const p of particles) {
-      ctx.fillStyle = `rgba(${r}, ${g}, ${b}, ${Math.round(p.life * 255) / 255})`;
-      ctx.beginPath();
+      const a = Math.round(p.life * 255);
+      if (a !== alpha) {
+        if (alpha >= 0) ctx.fill();
+        alpha = a;
+        ctx.fillStyle = `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+        ctx.beginPath();
+      }
+      ctx.moveTo(p.x + 2, p.y);
       ctx.arc(p.x, p.y, 2, 0, 2 * Math.PI);
-      ctx.fill();
     }
+    if (alpha >= 0) ctx.fill();
   }
 }
