@@ -1,3 +1,5 @@
+import { isWebOrBlobScheme, schemeOf } from "../../net/url_scheme";
+
 /** Events of a network audio player. */
 export interface NetworkAudioEvents {
   /** The sound has started to play after `play` (or could not start, so nobody waits for it). */
@@ -18,13 +20,7 @@ export interface NetworkAudio {
   on<K extends keyof NetworkAudioEvents>(event: K, listener: NetworkAudioEvents[K]): () => void;
 }
 
-const playable = (url: string) => {
-  try {
-    return ["http:", "https:", "blob:"].includes(new URL(url, location.href).protocol);
-  } catch {
-    return false;
-  }
-};
+const playable = (url: string) => isWebOrBlobScheme(schemeOf(url));
 
 /**
  * An audio element, preloading what it plays. "prepared" comes with the first sound, so whoever
