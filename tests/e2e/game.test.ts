@@ -121,6 +121,12 @@ describe("the game in the host simulator", () => {
     await game.locator("[data-page=GiftResultPage] .game-gift__row").waitFor({ timeout: 5_000 });
     expect(await game.getByRole("button", { name: "prize 2" }).count()).toBe(1);
     expect(await game.locator("[data-page=GameResultPage]").count()).toBe(0);
+
+    // Its replay button starts the next theme in its place.
+    await game.getByRole("button", { name: "replay" }).click();
+    await question(game).waitFor({ timeout: 15_000 });
+    expect(await game.locator("[data-page=GiftResultPage]").count()).toBe(0);
+    expect(await game.locator(".game-subject__slots .game-slot").count()).toBe(3);
     expect(g.errors).toEqual([]);
     await g.page.close();
   });
