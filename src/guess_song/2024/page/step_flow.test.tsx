@@ -180,6 +180,17 @@ describe("StepFlow", () => {
     expect(navigator.currentPage?.location).toBe("/guessgame2024/step/101/2");
   });
 
+  it("a right answer during a wrong answer's flash wins; the flash then costs nothing", async () => {
+    const flow = await startFlow({ share: 1 });
+    vi.spyOn(GameHttp, "stepFinish").mockResolvedValue(StepFinishModel.fromJson({ status: "step", step: 2 }));
+    void flow.onOverGame(true);
+    void flow.onWinGame();
+    await vi.advanceTimersByTimeAsync(WRONG_FLASH_MS + 500);
+    expect(flow.attemptsLeft.value).toBe(1);
+    expect(navigator.top?.kind).toBe("page");
+    expect(navigator.currentPage?.location).toBe("/guessgame2024/step/101/2");
+  });
+
   it("a confirmed leave while a life is being lost does nothing; the resurrection dialog follows", async () => {
     const flow = await startFlow({ ad: 1 });
     void flow.makeSurePop();

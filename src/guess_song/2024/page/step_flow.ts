@@ -47,6 +47,8 @@ export class StepFlow {
   #audioSubscriptions: (() => void)[] = [];
   #musicStarted = false;
   #lifeLost = false;
+  /** Set by a right answer: a wrong answer's flash that was still running then costs nothing. */
+  #won = false;
   #pendingResume: { resolve: () => void; reject: (error: Error) => void } | undefined;
   #heldInBackground = false;
   readonly #dialogs: DialogQueue;
@@ -118,6 +120,7 @@ export class StepFlow {
   }
 
   async onWinGame(): Promise<void> {
+    this.#won = true;
     this.#dropAudio();
     this.countDown.pause();
     const usetime = Math.floor(this.countDown.accumulatedMs);
@@ -160,6 +163,7 @@ export class StepFlow {
     await delay(WRONG_FLASH_MS);
     if (this.closed) return;
     this.wrongOverlay.value = false;
+    if (this.#won) return;
     this.attemptsLeft.value -= 1;
     if (byAnswer && this.attemptsLeft.value > 0) return;
     const record = this.record.value;
