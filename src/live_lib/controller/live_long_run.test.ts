@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectHost } from "../../base/host/channels";
+import { FakeHost } from "../../base/host/fake_host";
+import { FakeAudioSession } from "../../base/platform/media/audio_session";
+import { FakeMediaPlayer } from "../../base/platform/media/fake_media_player";
+import { FakeMediaNotification } from "../../base/platform/media/media_notification";
+import { registry } from "../../base/state/registry";
+import { AppProvider } from "../api/app_provider";
+import { setAudioHandlerForTests } from "../audio/audio_handler";
+import { LiveAudioHandler } from "../audio/live_audio_handler";
+import { RoomController } from "./room_controller";
+import { TailerController } from "./tailer_controller";
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+interface Sent {
+  path: string;
+  liveid: unknown;
+  at: number;
+}
+
+let sent: Sent[];
+const counts = new Map<string, number>();
+let player: FakeMediaPlayer;
+let session: FakeAudioSession;
+/** Answers by path; each gets the request's body and how many requests of its path came before. */
+let answers: Record<string, (body: Record<string, unknown>, n: number) => { status: number; body: unknown }>;
+/** How long the server takes to answer. */
+let latencyMs: () => number;
+
+const ok = (payload: object) => ({ status: 200, body: { errorCode: "0", msg: "", ...payload } });
+const chat = (i: number) => ({
+  id: `${i}`,
+  liveid: "1",
+  text: `t${i}`,
+  userid: i,
+  username: "u",
+  userimg: "i",
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const method of ["debug", "error", "log"] as const)
+    vi.spyOn(console, method).mockImplementation(() => {});
+  const host = new FakeHost();
+  host.answers = { getTokenMap: { result: { token: "t", userid: "1" } }, deviceId: { result: "d" } };
+  connectHost(host);
+  sent = [];
+  counts.clear();
+  latencyMs = () => 40;
+  answers = {
+    // Every hundredth record names a new stream, so the stream restarts now and then.
+    "/user/live/getlive": (body, n) =>
+      ok({ liveid: body.liveid, path: `p${Math.floor(n / 100)}`, img: "i", type: "live", content: "audio" }),
+    "/user/live/comment": (_body, n) =>
+      ok({ livecount: 3, like: n, list: Array.from({ length: 20 }, (_, i) => chat(n + i)), popup: null }),
+    // One answer in seven fails, so the trailer's quicker retry runs too.
+    "/user/live/getStart": (body, n) =>
+      n % 7 === 6
+        ? { status: 500, body: "" }
+        : ok({ liveid: body.liveid, time: "20:00", img: "i", isstart: "0" }),
+  };
+  vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
+    const path = new URL(url).pathname;
+    const body = JSON.parse(String(init.body)) as Record<string, unknown>;
+    const n = counts.get(path) ?? 0;
+    counts.set(path, n + 1);
+    sent.push({ path, liveid: body.liveid, at: Date.now() });
+    const answer = answers[path]?.(body, n) ?? { status: 404, body: "" };
+    return new Promise<Response>((resolve) =>
+      setTimeout(
+        () => resolve(new Response(JSON.stringify(answer.body), { status: answer.status })),
+        latencyMs(),
+      ),
+    );
+  });
+  const provider = new AppProvider();
+  provider.init();
+  registry.put(AppProvider, provider);
+  player = new FakeMediaPlayer();
+  session = new FakeAudioSession();
+  setAudioHandlerForTests(
+    new LiveAudioHandler({
+      player,
+      notification: new FakeMediaNotification(),
+      session: async () => session,
+      artUri: "a",
+    }),
+  );
+});
+
+afterEach(() => {
+  registry.clear();
+  vi.useRealTimers();
+});
+
+/** What the routes do on entering and leaving. */
+const enterRoom = (liveid: string) => {
+  registry.lazyPut(RoomController, () => new RoomController(liveid));
+  return registry.find(RoomController);
+};
+const enterTrailer = (liveid: string) => {
+  registry.lazyPut(TailerController, () => new TailerController(liveid));
+  return registry.find(TailerController);
+};
+
+/** What a run holds on to: pending timers, stream and interruption subscriptions. */
+const held = () => ({
+  timers: vi.getTimerCount(),
+  playing: player.events.count("playing"),
+  interruptions: session.listenerCount,
+});
+
+describe("Long runs of the live pages", () => {
+  it("a room polls for 6 hours with flat timers and subscriptions, and sends nothing once left", {
+    timeout: 30_000,
+  }, async () => {
+    const room = enterRoom("1001");
+    const seen: ReturnType<typeof held>[] = [];
+    for (let t = 0; t < 6 * HOUR; t += 10 * MINUTE) {
+      await vi.advanceTimersByTimeAsync(10 * MINUTE);
+      seen.push(held());
+    }
+    const polls = sent.filter((s) => s.path === "/user/live/getlive").length;
+    // One pass every 3 s plus the request's own time.
+    expect(polls).toBeGreaterThan((6 * HOUR) / 3040 - 2);
+    expect(room.status.kind).toBe("success");
+    expect(room.chats).toHaveLength(20);
+    // The poll's wait, and a request's time limit and answer while one is out.
+    expect(Math.max(...seen.map((h) => h.timers))).toBeLessThanOrEqual(3);
+    expect(seen.map((h) => [h.playing, h.interruptions])).toEqual(seen.map(() => [1, 1]));
+
+    registry.delete(RoomController);
+    const leftAt = Date.now();
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(sent.filter((s) => s.at > leftAt)).toEqual([]);
+    expect(held()).toEqual({ timers: 0, playing: 0, interruptions: 0 });
+    expect(player.calls.at(-1)).toBe("stop");
+  });
+
+  it("a trailer polls for 2 hours with flat timers, and sends nothing once left", async () => {
+    const trailer = enterTrailer("2001");
+    const timers: number[] = [];
+    for (let t = 0; t < 2 * HOUR; t += 5 * MINUTE) {
+      await vi.advanceTimersByTimeAsync(5 * MINUTE);
+      timers.push(vi.getTimerCount());
+    }
+    expect(sent.length).toBeGreaterThan((2 * HOUR) / 5040);
+    expect(trailer.status.kind).toBe("success");
+    expect(Math.max(...timers)).toBeLessThanOrEqual(3);
+    registry.delete(TailerController);
+    const leftAt = Date.now();
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(sent.filter((s) => s.at > leftAt)).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("1,000 visits of rooms and trailers, some left while a request is out, leave nothing behind", async () => {
+    // Each visit has its own id; a request may name only the visit on screen when it is sent.
+    let current: string | undefined;
+    const strays: Sent[] = [];
+    const send = globalThis.fetch;
+    vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
+      const liveid = JSON.parse(String(init.body)).liveid;
+      if (liveid !== current) strays.push({ path: new URL(url).pathname, liveid, at: Date.now() });
+      return send(url, init);
+    });
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    latencyMs = () => random(200);
+    for (let visit = 0; visit < 1000; visit++) {
+      const isRoom = visit % 2 === 0;
+      current = `${isRoom ? "r" : "t"}${visit}`;
+      if (isRoom) enterRoom(current);
+      else enterTrailer(current);
+      // From at once (the first request still out) to a few polls.
+      await vi.advanceTimersByTimeAsync(random(12_000));
+      registry.delete(isRoom ? RoomController : TailerController);
+      current = undefined;
+    }
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(strays).toEqual([]);
+    expect(held()).toEqual({ timers: 0, playing: 0, interruptions: 0 });
+    expect(player.calls.at(-1)).toBe("stop");
+  });
+});
