@@ -1,0 +1,173 @@
+// Each screen whose data comes from one endpoint, against each way that endpoint can fail: the
+// screen ends in the state its page gives for that failure, with one report for the user, and
+// the next good answer brings it back. Rows of one endpoint run one after another (a fault
+// switch holds for the whole path); the endpoints run side by side, in pages of one browser.
+import type { Browser, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { collectErrors, launchBrowser, productBase, simulatorUrl } from "./browser";
+
+type Fault =
+  | "status500"
+  | "errorCode1"
+  | "errorCode1NoMsg"
+  | "errorCodeOther"
+  | "emptyBody"
+  | "notJson"
+  | "numberZero"
+  | "slow"
+  | "refused";
+
+/** What the user is told: a text of the report, or a fixed message of the game. */
+const SYSTEM_ERROR = "systemError";
+const GAME_GENERIC =
+  "\ue2a2\ue2fb\ue2a3 \ue2f1\ue276\ue313\ue276\ue2dd\ue2a7 \ue2c2\ue292\ue328\ue29e\ue2ec\ue28d \ue2e1\ue26c\ue328\ue2c5\ue26b \ue237";
+const GAME_SERVER =
+  "\ue2a2\ue27e\ue2fa\ue276\ue317\ue27e\ue2fa\ue276\ue2eb\ue275 \ue2c2\ue292\ue328\ue291\ue2ec\ue28d \ue2e1\ue26c\ue328\ue2c5\ue26b \ue237";
+const MSG1 = "fault switch: errorCode 1";
+const MSG5 = "fault switch: errorCode 5";
+const BODY500 = "Internal Server Error: fault switch status500";
+
+/** The state a failed screen shows: its page's status, or the game home's own states. */
+type Ends = "loading" | "failed";
+
+/** endpoint, fault, the state the screen ends in, the report's text. */
+const matrix: [string, Fault, Ends, string][] = [
+  ["/user/live/getStart", "status500", "loading", SYSTEM_ERROR],
+  ["/user/live/getStart", "errorCode1", "loading", MSG1],
+  ["/user/live/getStart", "errorCode1NoMsg", "loading", "unknownError"],
+  ["/user/live/getStart", "errorCodeOther", "loading", SYSTEM_ERROR],
+  ["/user/live/getStart", "emptyBody", "loading", SYSTEM_ERROR],
+  ["/user/live/getStart", "notJson", "loading", SYSTEM_ERROR],
+  ["/user/live/getStart", "numberZero", "loading", SYSTEM_ERROR],
+  ["/user/live/getStart", "slow", "loading", SYSTEM_ERROR],
+  ["/user/live/getStart", "refused", "loading", SYSTEM_ERROR],
+  ["/game2024/home", "status500", "failed", BODY500],
+  ["/game2024/home", "errorCode1", "failed", MSG1],
+  ["/game2024/home", "errorCode1NoMsg", "failed", GAME_SERVER],
+  ["/game2024/home", "errorCodeOther", "failed", MSG5],
+  // An answer that is not JSON at all is passed on by the client: the home keeps loading.
+  ["/game2024/home", "emptyBody", "loading", GAME_GENERIC],
+  ["/game2024/home", "notJson", "loading", GAME_GENERIC],
+  ["/game2024/home", "numberZero", "failed", GAME_GENERIC],
+  ["/game2024/home", "slow", "failed", GAME_GENERIC],
+  ["/game2024/home", "refused", "loading", GAME_GENERIC],
+];
+
+interface Screen {
+  /** Opens the screen in the host simulator and gives the module's frame. */
+  open(page: Page): Promise<Frame>;
+  /** The report the user sees, holding `text`. */
+  report(frame: Frame, text: string): Promise<void>;
+  /** The state the screen shows now. */
+  state(frame: Frame): Promise<string>;
+  /** After the fault is cleared: waits for the screen to show its record again. */
+  restored(page: Page, frame: Frame): Promise<void>;
+}
+
+async function control(path: string, method: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${productBase}/__control/${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForFunction(() => window.simulator?.frame());
+  const frame = await handle.asElement()?.contentFrame();
+  if (!frame) throw new Error("no module frame");
+  return frame;
+}
+
+/** Long enough for a "slow" answer to pass the client's 5-second limit. */
+const REPORT_TIMEOUT = 15_000;
+
+const screens: Record<string, Screen> = {
+  "/user/live/getStart": {
+    async open(page) {
+      await page.goto(simulatorUrl({ entry: "live", route: "/start/2001", query: { tokens: "in" } }));
+      return moduleFrame(page);
+    },
+    async report(frame, text) {
+      await frame.locator(".snack-bar", { hasText: text }).first().waitFor({ timeout: REPORT_TIMEOUT });
+    },
+    state: async (frame) => (await frame.locator("[data-page=TailerPage]").getAttribute("data-status")) ?? "",
+    async restored(_page, frame) {
+      // The trailer asks again 2 s after a failure.
+      await frame.locator('[data-page=TailerPage][data-status="success"]').waitFor({ timeout: 10_000 });
+    },
+  },
+  "/game2024/home": {
+    async open(page) {
+      await page.goto(simulatorUrl({ entry: "guessSong", route: "/guessgame2024", query: { tokens: "in" } }));
+      return moduleFrame(page);
+    },
+    async report(frame, text) {
+      await frame.locator(".game-error-dialog", { hasText: text }).waitFor({ timeout: REPORT_TIMEOUT });
+      expect(await frame.locator(".game-error-dialog").count()).toBe(1);
+    },
+    async state(frame) {
+      const home = frame.locator("[data-page=HomePage]");
+      if (await home.locator(".md-circular-progress").count()) return "loading";
+      return (await home.locator(".game-centred .mongol-text").count()) ? "failed" : "shown";
+    },
+    async restored(page, frame) {
+      // The home asks once, and the game shell takes no new route from the host: the user
+      // closes the dialog and the game, and the host starts it again.
+      await frame
+        .getByTestId("dialog-barrier")
+        .last()
+        .click({ position: { x: 5, y: 5 } });
+      await frame.locator(".game-error-dialog").waitFor({ state: "detached" });
+      await page.reload();
+      const again = await moduleFrame(page);
+      await again.locator("[data-page=HomePage] .game-item").first().waitFor({ timeout: 10_000 });
+    },
+  },
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await control("reset", "POST");
+  // The trailer must not start while its rows run.
+  await control("trailers", "PUT", { liveid: "2001", delaySeconds: 3600 });
+});
+afterAll(async () => {
+  await control("faults", "DELETE");
+  await browser?.close();
+});
+
+async function runRow([path, fault, ends, text]: (typeof matrix)[number]): Promise<void> {
+  const screen = screens[path] as Screen;
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const errors = collectErrors(page);
+  const pattern = path === "/qrlogin/:ticket" ? `${productBase}/qrlogin/**` : `${productBase}${path}`;
+  if (fault === "refused") await page.route(pattern, (route) => route.abort("connectionrefused"));
+  else await control("faults", "PUT", { path, fault });
+  try {
+    const frame = await screen.open(page);
+    await screen.report(frame, text);
+    expect(await screen.state(frame), `${path} ${fault}`).toBe(ends);
+    if (fault === "refused") await page.unroute(pattern);
+    else await control("faults", "PUT", { path, fault: null });
+    await screen.restored(page, frame);
+    expect(errors, `${path} ${fault}`).toEqual([]);
+  } finally {
+    await page.close();
+  }
+}
+
+describe.concurrent("the fault matrix", () => {
+  const paths = [...new Set(matrix.map(([path]) => path))].filter((p) =>
+    p.startsWith(process.env.ONLY ?? ""),
+  );
+  it.each(paths)(
+    "%s: every fault ends in its page's state, and a good answer restores it",
+    { timeout: 180_000 },
+    async (path) => {
+      for (const row of matrix.filter(([p]) => p === path)) await runRow(row);
+    },
+  );
+});
