@@ -160,9 +160,7 @@ async function runRow([path, fault, ends, text]: (typeof matrix)[number]): Promi
 }
 
 describe.concurrent("the fault matrix", () => {
-  const paths = [...new Set(matrix.map(([path]) => path))].filter((p) =>
-    p.startsWith(process.env.ONLY ?? ""),
-  );
+  const paths = [...new Set(matrix.map(([path]) => path))];
   it.each(paths)(
     "%s: every fault ends in its page's state, and a good answer restores it",
     { timeout: 180_000 },
