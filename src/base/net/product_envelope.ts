@@ -1,4 +1,4 @@
-import type { PostAnswer } from "./json_post";
+import { type PostAnswer, withoutTokenValues } from "./json_post";
 
 /**
  * The product servers' answer envelope: one JSON object with `errorCode` (the text "0" means
@@ -47,16 +47,47 @@ export function noAnswerError(error: unknown): HttpNot200Error {
 }
 
 /**
- * Checks the status and the envelope; returns `parse(envelope)` or throws an error record (or a
- * TypeError/SyntaxError for an answer that is not an envelope at all).
+ * An answer's body for a debug line, with the values of `secretKeys` at its top level left out
+ * (a login code, say). A body that cannot be read is shown by its length alone, as it may still
+ * hold such a value.
  */
-export function unwrapEnvelope<T>(answer: PostAnswer, parse: (envelope: Json) => T): T {
-  console.debug(`${answer.url} >>> ${answer.status} >>> ${answer.body}`);
+export function loggedBody(body: string, secretKeys: readonly string[]): string {
+  if (secretKeys.length === 0) return body;
+  try {
+    const value: unknown = JSON.parse(body);
+    if (isJsonObject(value)) return JSON.stringify(withoutTokenValues(value, secretKeys));
+  } catch {
+    // Not JSON: the length is all there is to say.
+  }
+  return `<${body.length} characters>`;
+}
+
+/** The body as JSON; the parser's message quotes the body, so it goes when the body holds secrets. */
+function parseBody(body: string, secretKeys: readonly string[]): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    if (secretKeys.length === 0) throw error;
+    throw new SyntaxError(`the answer is not JSON (${body.length} characters)`);
+  }
+}
+
+/**
+ * Checks the status and the envelope; returns `parse(envelope)` or throws an error record (or a
+ * TypeError/SyntaxError for an answer that is not an envelope at all). `secretKeys` are left out
+ * of the debug line.
+ */
+export function unwrapEnvelope<T>(
+  answer: PostAnswer,
+  parse: (envelope: Json) => T,
+  secretKeys: readonly string[] = [],
+): T {
+  console.debug(`${answer.url} >>> ${answer.status} >>> ${loggedBody(answer.body, secretKeys)}`);
   if (answer.status < 200 || answer.status > 299) {
     throw new HttpNot200Error(answer.statusText, answer.status);
   }
   if (answer.body.length === 0) throw new Http200Error("emptyBodyError", -2);
-  const envelope: unknown = JSON.parse(answer.body);
+  const envelope = parseBody(answer.body, secretKeys);
   if (!isJsonObject(envelope)) throw new TypeError("the answer is not a JSON object");
   if (envelope.errorCode === "0") return parse(envelope);
 

@@ -19,13 +19,16 @@ export type { Json };
  * The extension pages' client: every request is a POST to a full address, with the host's login
  * values and device id merged into the JSON body when there are any; every answer is the
  * product's envelope. Failures are reported to the user here and reach the caller as `undefined`.
- * Unlike the live client it also sends for a user who is not logged in.
+ * Unlike the live client it also sends for a user who is not logged in. `secretKeys` name the
+ * parameters and answer fields (a login code) whose values, like the token map's, stay out of the
+ * debug lines.
  */
 export abstract class BaseApiProvider extends Controller {
   async postModel<T>(
     parse: (envelope: Json) => T,
     url: string,
     body?: Record<string, unknown>,
+    secretKeys: readonly string[] = [],
   ): Promise<T | undefined> {
     try {
       let parameters = body === undefined ? undefined : { ...body };
@@ -37,14 +40,16 @@ export abstract class BaseApiProvider extends Controller {
         tokenKeys = mergeHostValues(parameters, tokens, deviceId);
       }
       const shown =
-        parameters === undefined ? "null" : JSON.stringify(withoutTokenValues(parameters, tokenKeys));
+        parameters === undefined
+          ? "null"
+          : JSON.stringify(withoutTokenValues(parameters, [...tokenKeys, ...secretKeys]));
       console.debug(`${url} <<< post <<< ${shown}`);
       // Without parameters the POST has no body at all; the browser then sends
       // `content-length: 0` itself (a page may not set that header).
       const answer = await postJson(url, { body: parameters }).catch((error: unknown) => {
         throw noAnswerError(error);
       });
-      return this._handleResult(answer, parse);
+      return this._handleResult(answer, parse, secretKeys);
     } catch (error) {
       await this.handleError(error, error instanceof Error ? error.stack : undefined);
       return undefined;
@@ -52,8 +57,8 @@ export abstract class BaseApiProvider extends Controller {
   }
 
   /** Checks the status and the envelope; returns the parsed payload or throws an error record. */
-  _handleResult<T>(answer: PostAnswer, parse: (envelope: Json) => T): T {
-    return unwrapEnvelope(answer, parse);
+  _handleResult<T>(answer: PostAnswer, parse: (envelope: Json) => T, secretKeys: readonly string[] = []): T {
+    return unwrapEnvelope(answer, parse, secretKeys);
   }
 
   /**

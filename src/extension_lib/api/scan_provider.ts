@@ -37,16 +37,29 @@ function text(envelope: Json, key: string): string {
   return value;
 }
 
+/** The login code logs the PC edition in as this user: it stays out of the debug lines. */
+const LOGIN_CODE_KEYS = ["qrcode"];
+
 /** The scan page's and the login confirmation's requests. */
 export class ScanProvider extends BaseApiProvider {
   /** The login code behind a scanned PC-login address (posted to that address itself). */
   qrcode(url: string): Promise<string | undefined> {
-    return this.postModel((envelope) => text(envelope, "qrcode"), loginRequestUrl(url));
+    return this.postModel(
+      (envelope) => text(envelope, "qrcode"),
+      loginRequestUrl(url),
+      undefined,
+      LOGIN_CODE_KEYS,
+    );
   }
 
   /** Logs the PC edition in with the login code; any success gives the empty text. */
   confirm(code: string): Promise<string | undefined> {
-    return this.postModel(() => "", `${settings.loginBaseUrl}/registered/login`, { qrcode: code });
+    return this.postModel(
+      () => "",
+      `${settings.loginBaseUrl}/registered/login`,
+      { qrcode: code },
+      LOGIN_CODE_KEYS,
+    );
   }
 
   /** What the server makes of a scanned link: a map for the host's `open`, values as texts. */

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectHost } from "../../base/host/channels";
+import { FakeHost } from "../../base/host/fake_host";
+import { AppNavigationObserver } from "../../base/nav/app_navigation_observer";
+import { countingNavContext } from "../../base/nav/counting_context";
+import { settings } from "../../settings";
+import { ScanProvider } from "./scan_provider";
+
+let body: string;
+
+beforeEach(() => {
+  const host = new FakeHost();
+  host.answers = {
+    getTokenMap: { result: { userid: "10001", token: "t-secret" } },
+    deviceId: { result: "d" },
+  };
+  connectHost(host);
+  vi.stubGlobal("fetch", async () => new Response(body));
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  countingNavContext();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  AppNavigationObserver.reset();
+});
+
+const debugLines = () => vi.mocked(console.debug).mock.calls.map((call) => call.join(" "));
+
+describe("ScanProvider debug lines", () => {
+  it.each([
+    ["the code's answer", JSON.stringify({ errorCode: "0", msg: "", qrcode: "code-4711" })],
+    ["an answer that is not JSON", "qrcode=code-4711"],
+  ])("leave the login code out of %s and of the confirmation's request", async (_name, answer) => {
+    body = answer;
+    const provider = new ScanProvider();
+    await provider.qrcode(`${settings.loginBaseUrl}/qrlogin/t1`);
+    body = JSON.stringify({ errorCode: "0", msg: "" });
+    expect(await provider.confirm("code-4711")).toBe("");
+    const lines = debugLines();
+    expect(lines.some((line) => line.includes("/registered/login <<< post <<<"))).toBe(true);
+    expect(lines.filter((line) => line.includes("code-4711") || line.includes("t-secret"))).toEqual([]);
+  });
+});
