@@ -1,0 +1,86 @@
+import { cleanup, render } from "@testing-library/preact";
+import fc from "fast-check";
+import { afterEach, describe, expect, it } from "vitest";
+import { ScanResult } from "../../extension_lib/page/scan_result";
+import { createLinkOpener, openableUrl } from "../platform/link_opener";
+import { drawnText, MongolText } from "./vertical_text";
+
+afterEach(cleanup);
+
+/** Texts a server, a page or a scanned code may hold: markup, bidirectional controls, lots of it. */
+const hostile = [
+  '<img src=x onerror="window.pwned=1">',
+  "<script>window.pwned=1</script>",
+  '"><svg onload=alert(1)>',
+  "\u202eevil\u202c name \u2066isolated\u2069 \u200f",
+  "&lt;b&gt; &amp; &#x3c;",
+  "\ue2a2\ue27e 你好 🎉 <b>x</b>",
+];
+const long = `${"\ue2a2\ue27e <i>x</i> ".repeat(8_400)}你好🎉`;
+
+describe("Outside texts on screen", () => {
+  it.each([...hostile, long])("are drawn as the very text, never as markup (%#)", (text) => {
+    for (const view of [
+      <MongolText text={text} key="t" />,
+      <ScanResult text={text} layout="centered" key="r" />,
+    ]) {
+      const { container } = render(view);
+      expect(container.querySelectorAll("img, script, svg, b, i")).toHaveLength(0);
+      expect(drawnText(container)).toContain(text);
+      cleanup();
+    }
+    expect((window as { pwned?: number }).pwned).toBeUndefined();
+  });
+});
+
+describe("Addresses with unsafe schemes", () => {
+  const scheme = fc.constantFrom(
+    "javascript",
+    "JaVaScRiPt",
+    "vbscript",
+    "data",
+    "file",
+    "blob",
+    "intent",
+    "about",
+    "chrome",
+    "content",
+    "ftp",
+    "ws",
+    "http",
+    "https",
+    "selmur",
+  );
+  const around = fc.constantFrom("", " ", "\t", "\n", "\u0000", "\u200b", "\u202e");
+  const rest = fc.constantFrom(
+    "//example.com/",
+    "alert(1)",
+    "///etc/passwd",
+    "//127.0.0.1@evil.test/",
+    ",<b>",
+  );
+  const text = fc
+    .tuple(around, scheme, around, fc.constantFrom(":", "%3a", "&#58;"), rest)
+    .map(([a, s, b, colon, r]) => `${a}${s}${b}${colon}${r}`);
+
+  it("only web addresses with a host and the product's own schemes are opened, as parsed", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(text, fc.string()), async (t) => {
+        const handed: string[] = [];
+        const opener = createLinkOpener(["selmur"], async (url) => {
+          handed.push(url);
+          return true;
+        });
+        const opened = await opener.launch(t);
+        const url = openableUrl(t, ["selmur"]);
+        expect(opened).toBe(url !== undefined);
+        expect(handed).toEqual(url ? [url.href] : []);
+        if (url) {
+          expect(["http:", "https:", "selmur:"]).toContain(url.protocol);
+          expect(t.startsWith(url.protocol) || t.toLowerCase().startsWith(url.protocol)).toBe(true);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
