@@ -1,12 +1,11 @@
 import type { NamedPage } from "../base/nav/named_pages";
 import { registry } from "../base/state/registry";
 import { PlaceholderPage } from "../module/placeholder_page";
-import {
-  CalendarController,
-  ConfirmController,
-  WeatherController,
-  WebController,
-} from "./controller/stub_controllers";
+import { CalendarController } from "./controller/calendar_controller";
+import { ConfirmController, WebController } from "./controller/stub_controllers";
+import { WeatherController } from "./controller/weather_controller";
+import { Calendar } from "./page/calendar_page";
+import { Weather } from "./page/weather_page";
 import { tr } from "./strings";
 
 function ControllerPlaceholder({ name, type }: { name: string; type: typeof ConfirmController }) {
@@ -38,12 +37,12 @@ export const exPages: readonly NamedPage[] = [
   {
     name: "/weather",
     binding: () => registry.put(WeatherController, new WeatherController()),
-    page: () => <ControllerPlaceholder name="Weather" type={WeatherController} />,
+    page: () => <Weather />,
   },
   {
     name: "/calendar",
     binding: () => registry.put(CalendarController, new CalendarController()),
-    page: () => <ControllerPlaceholder name="Calendar" type={CalendarController} />,
+    page: () => <Calendar />,
   },
   {
     name: "/webview",

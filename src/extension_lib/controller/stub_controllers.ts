@@ -14,8 +14,6 @@ abstract class PageController extends Controller {
 }
 
 export class ConfirmController extends PageController {}
-export class WeatherController extends PageController {}
-export class CalendarController extends PageController {}
 
 export class WebController extends PageController {
   constructor(readonly fullscreen = false) {

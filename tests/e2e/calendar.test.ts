@@ -1,0 +1,39 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
+import { launchBrowser, productBase, simulatorUrl } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await fetch(`${productBase}/__control/faults`, { method: "DELETE" });
+  await browser?.close();
+});
+
+const setFault = (path: string, fault: string | null) =>
+  fetch(`${productBase}/__control/faults`, {
+    method: "PUT",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ path, fault }),
+  });
+
+describe("calendar page", () => {
+  it("shows its text, also when the server fails", async () => {
+    const page = await browser.newPage();
+    await page.goto(simulatorUrl({ entry: "scan", route: "/calendar" }));
+    const handle = await page.waitForFunction(() => window.simulator?.frame());
+    const frame = await handle.asElement()?.contentFrame();
+    if (!frame) throw new Error("no module frame");
+    await frame.getByText("calendar").waitFor();
+
+    await setFault("/odor/getDay", "status500");
+    await page.evaluate(() =>
+      (window.simulator as SimulatorApi).hostCall("native", "replaceRoute", "/calendar"),
+    );
+    await frame.locator('[role="alert"]').waitFor();
+    expect(await frame.locator('[data-page="Calendar"]').textContent()).toBe("calendar");
+    await page.close();
+  });
+});
