@@ -2,10 +2,12 @@ import type { NamedPage } from "../base/nav/named_pages";
 import { registry } from "../base/state/registry";
 import { PlaceholderPage } from "../module/placeholder_page";
 import { CalendarController } from "./controller/calendar_controller";
-import { ConfirmController, WebController } from "./controller/stub_controllers";
+import { ConfirmController } from "./controller/stub_controllers";
 import { WeatherController } from "./controller/weather_controller";
+import { WebController } from "./controller/web_controller";
 import { Calendar } from "./page/calendar_page";
 import { Weather } from "./page/weather_page";
+import { WebPage, WebPageFullscreen } from "./page/web_page";
 import { tr } from "./strings";
 
 function ControllerPlaceholder({ name, type }: { name: string; type: typeof ConfirmController }) {
@@ -47,11 +49,11 @@ export const exPages: readonly NamedPage[] = [
   {
     name: "/webview",
     binding: () => registry.put(WebController, new WebController()),
-    page: () => <ControllerPlaceholder name="WebPage" type={WebController} />,
+    page: () => <WebPage />,
   },
   {
     name: "/webview/fullscreen",
     binding: () => registry.put(WebController, new WebController(true)),
-    page: () => <ControllerPlaceholder name="WebPageFullscreen" type={WebController} />,
+    page: () => <WebPageFullscreen />,
   },
 ];

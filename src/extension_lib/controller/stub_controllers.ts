@@ -14,9 +14,3 @@ abstract class PageController extends Controller {
 }
 
 export class ConfirmController extends PageController {}
-
-export class WebController extends PageController {
-  constructor(readonly fullscreen = false) {
-    super();
-  }
-}
