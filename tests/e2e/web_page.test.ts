@@ -127,6 +127,46 @@ describe("web page bridge", () => {
   });
 });
 
+describe("web page dialogs and files", () => {
+  it("answers the page's confirm and prompt with the module's dialogs, and its file field with the module's picker", async () => {
+    const module = await openWeb(route("/webview", product));
+    const web = await webFrame(module, (u) => u.startsWith(product));
+    await web.getByText("logged in as user").waitFor();
+
+    await web.locator("#confirm").click();
+    const dialog = module.locator('[role="dialog"]');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain("Delete this list?");
+    await shot("web_page_confirm");
+    await dialog.locator("button").first().click();
+    await web.getByText("confirm: true").waitFor();
+
+    await web.locator("#prompt").click();
+    await dialog.waitFor();
+    const field = module.getByLabel("answer");
+    expect(await field.inputValue()).toBe("Saruul");
+    await field.fill("Bat");
+    await field.press("Enter");
+    await web.getByText("prompt: Bat").waitFor();
+
+    await web.locator("#alert").click();
+    await dialog.waitFor();
+    await module.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
+    await web.getByText("alert closed").waitFor();
+
+    const chooser = page.waitForEvent("filechooser");
+    await web.locator("#file").click();
+    const picker = await chooser;
+    expect(await picker.element().getAttribute("accept")).toBe(".pdf");
+    await picker.setFiles({
+      name: "ticket.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4"),
+    });
+    await web.getByText("files: 1").waitFor();
+  });
+});
+
 describe("web page screens", () => {
   it("lets the theme colour choose the full-screen bar icons, and shares the page's tags from the menu", async () => {
     const module = await openWeb(route("/webview/fullscreen", product));

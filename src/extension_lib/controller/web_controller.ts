@@ -7,6 +7,7 @@ import { pickFiles } from "../../base/platform/file_input";
 import { setSystemBarStyle } from "../../base/platform/system_bars";
 import { type AgentMessage, FrameWebView } from "../../base/platform/web_view/frame_web_view";
 import { isProductUrl, webAddress } from "../../base/platform/web_view/web_domains";
+import type { WebView, WebViewFactory } from "../../base/platform/web_view/web_view";
 import { Controller } from "../../base/state/controller";
 import { settings } from "../../settings";
 import { showPageDialog, showSourceDialog } from "../page/web_dialogs";
@@ -29,6 +30,11 @@ export function agentUrl(): string {
   return new URL("korvat-web-agent.js", document.baseURI).href;
 }
 
+/** How controllers make their web view; tests put a fake in its place. */
+export const webViews: { create: WebViewFactory } = {
+  create: (listener, agent) => new FrameWebView(listener, agent),
+};
+
 /** A page's text result: trimmed; an empty result is no result. */
 const text = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
 
@@ -38,7 +44,7 @@ const text = (value: unknown): string => (typeof value === "string" ? value.trim
  * choosers for every page.
  */
 export class WebController extends Controller {
-  controller: FrameWebView | undefined;
+  controller: WebView | undefined;
   readonly progress = signal(0);
   readonly canGoBack = signal(false);
   readonly title = signal(DEFAULT_TITLE);
@@ -65,7 +71,7 @@ export class WebController extends Controller {
 
   async #setUp(): Promise<void> {
     const url = this.url;
-    const view = new FrameWebView(
+    const view = webViews.create(
       {
         pageStarted: (started) => this.#pageStarted(started),
         progress: (p) => {

@@ -9,6 +9,8 @@
  * more of them than that they loaded.
  */
 
+import type { WebView } from "./web_view";
+
 export const AGENT_MARK = "korvatWeb";
 
 /** A message of the agent protocol, either way. */
@@ -40,7 +42,7 @@ const QUERY_TIMEOUT_MS = 3000;
 const AGENT_LATE_MS = 2000;
 const BACK_SETTLES_MS = 3000;
 
-export class FrameWebView {
+export class FrameWebView implements WebView {
   readonly element: HTMLIFrameElement;
   #shown: Shown = { url: undefined, origin: undefined, title: "" };
   /** Agent of the document now loading (its start message comes before the frame's load). */
