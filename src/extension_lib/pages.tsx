@@ -1,40 +1,30 @@
 import type { NamedPage } from "../base/nav/named_pages";
 import { registry } from "../base/state/registry";
-import { PlaceholderPage } from "../module/placeholder_page";
 import { CalendarController } from "./controller/calendar_controller";
-import { ConfirmController } from "./controller/stub_controllers";
+import { ConfirmController } from "./controller/confirm_controller";
 import { WeatherController } from "./controller/weather_controller";
 import { WebController } from "./controller/web_controller";
 import { Calendar } from "./page/calendar_page";
+import { DidLogin, LoginConfirm } from "./page/pc_login";
+import { Scan } from "./page/scan";
 import { Weather } from "./page/weather_page";
 import { WebPage, WebPageFullscreen } from "./page/web_page";
-import { tr } from "./strings";
-
-function ControllerPlaceholder({ name, type }: { name: string; type: typeof ConfirmController }) {
-  const controller = registry.find(type);
-  return (
-    <PlaceholderPage
-      name={name}
-      params={{ controller: String(controller), ...controller.parameters }}
-      text={tr("failed")}
-    />
-  );
-}
+import { scanEnv } from "./util/scan_env";
 
 /** The extension's pages by name; a binding registers the page's controller when it is entered. */
 export const exPages: readonly NamedPage[] = [
   {
     name: "/scan",
-    page: (request) => <PlaceholderPage name="Scan" params={request.parameters} text={tr("scan_content")} />,
+    page: () => <Scan env={scanEnv} />,
   },
   {
     name: "/login/confirm",
     binding: () => registry.put(ConfirmController, new ConfirmController()),
-    page: () => <ControllerPlaceholder name="LoginConfirm" type={ConfirmController} />,
+    page: () => <LoginConfirm />,
   },
   {
     name: "/did/login",
-    page: (request) => <PlaceholderPage name="DidLogin" params={request.parameters} text={tr("did_login")} />,
+    page: () => <DidLogin />,
   },
   {
     name: "/weather",

@@ -52,6 +52,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Colour of the layer behind the dialog. */
   barrierColor?: string;
+  /** The dialog lays itself out over the whole screen (it leaves the barrier showing where it draws nothing). */
+  fullScreen?: boolean;
 }
 
 export class DialogEntry<T = unknown> {
@@ -196,8 +198,17 @@ export class Navigator {
    * are the same page (same identity) the page stays as it is.
    */
   replace(location: string, args?: unknown): Promise<void> {
+    return this.#replace(() => this.resolve(location, args));
+  }
+
+  /** Replaces the page on top with a page that no route names (it draws what `target` enters). */
+  replaceWith(target: PageTarget): Promise<void> {
+    return this.#replace(() => target);
+  }
+
+  #replace(targetOf: () => PageTarget): Promise<void> {
     return this.#serial(async () => {
-      const target = this.resolve(location, args);
+      const target = targetOf();
       const current = this.currentPage;
       const index = current ? this.#entries.value.indexOf(current) : -1;
       const dropped = this.#entries.value.slice(Math.max(index, 0));
@@ -234,6 +245,7 @@ export class Navigator {
     const entry = new DialogEntry<T>(build, {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? "rgba(0, 0, 0, 0.4)",
+      fullScreen: options.fullScreen ?? false,
     });
     this.#pushEntry(entry as DialogEntry<unknown>);
     this.#changed();

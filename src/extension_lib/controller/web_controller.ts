@@ -2,8 +2,8 @@ import { signal } from "@preact/signals";
 import { type HostMap, NativeMethod } from "../../base/host/native_method";
 import { AppNavigationObserver } from "../../base/nav/app_navigation_observer";
 import { currentPageRequest } from "../../base/nav/named_pages";
-import { openExternalLink } from "../../base/platform/external_link";
 import { pickFiles } from "../../base/platform/file_input";
+import { createLinkOpener } from "../../base/platform/link_opener";
 import { setSystemBarStyle } from "../../base/platform/system_bars";
 import { type AgentMessage, FrameWebView } from "../../base/platform/web_view/frame_web_view";
 import { isProductUrl, webAddress } from "../../base/platform/web_view/web_domains";
@@ -15,6 +15,8 @@ import { isColorDark, parseCssColor, type Rgb } from "../util/css_color";
 import { chooserPlan } from "../util/file_chooser";
 
 const DEFAULT_TITLE = "SELMUR";
+
+const linkOpener = createLinkOpener(settings.productSchemes);
 
 /** The script bridge: what a product page may ask of the host, by channel. */
 const CHANNELS = ["SelmurOpen", "SelmurPush", "SelmurOpenWithResult", "SelmurShareLink", "SelmurShareImage"];
@@ -266,8 +268,8 @@ export class WebController extends Controller {
     return this.controller?.url ?? this.parameters.url ?? settings.webHomePage;
   }
 
-  openInBrowser(): void {
-    if (!openExternalLink(this.#link())) openExternalLink(settings.webHomePage);
+  async openInBrowser(): Promise<void> {
+    if (!(await linkOpener.launch(this.#link()))) await linkOpener.launch(settings.webHomePage);
   }
 
   async shareLink(): Promise<void> {

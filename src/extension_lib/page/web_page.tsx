@@ -57,7 +57,7 @@ function PageFailure({ controller }: { controller: WebController }) {
       <p class="web-failure__text">This page cannot be shown here.</p>
       <p class="web-failure__url">{url}</p>
       <div class="web-failure__actions">
-        <MongolElevatedButton label={menuText.browser} onPressed={() => controller.openInBrowser()} />
+        <MongolElevatedButton label={menuText.browser} onPressed={() => void controller.openInBrowser()} />
         <MongolOutlinedButton label={menuText.reload} onPressed={() => controller.reload()} />
       </div>
     </div>
@@ -97,7 +97,7 @@ export function WebPage() {
           <IconButton
             icon={languageIcon}
             label="open in browser"
-            onPressed={() => controller.openInBrowser()}
+            onPressed={() => void controller.openInBrowser()}
           />
         </div>
       </header>
@@ -175,7 +175,7 @@ export function WebPageFullscreen() {
             <MenuEntry
               icon={languageIcon}
               text={menuText.browser}
-              onTap={choose(() => controller.openInBrowser())}
+              onTap={choose(() => void controller.openInBrowser())}
             />
             <MenuEntry
               icon={shareIcon}
