@@ -32,7 +32,9 @@ async function openWeather(route: string): Promise<Frame> {
 const changeCity = (args: unknown) =>
   page.evaluate((a) => (window.simulator as SimulatorApi).hostCall("weather", "onWeatherChanged", a), args);
 
-const cityName = (frame: Frame) => frame.locator(".weather-city").textContent({ timeout: 10_000 });
+/** The city name as drawn (the element also carries its Unicode reading for screen readers). */
+const cityName = (frame: Frame) =>
+  frame.locator(".weather-city .mongol-text > [aria-hidden='true']").first().textContent({ timeout: 10_000 });
 
 const setFault = (path: string, fault: string | null) =>
   fetch(`${productBase}/__control/faults`, {
