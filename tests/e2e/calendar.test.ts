@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
 import { launchBrowser, productBase, simulatorUrl } from "./browser";
+import { setFault } from "./weather_faults";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,13 +12,6 @@ afterAll(async () => {
   await fetch(`${productBase}/__control/faults`, { method: "DELETE" });
   await browser?.close();
 });
-
-const setFault = (path: string, fault: string | null) =>
-  fetch(`${productBase}/__control/faults`, {
-    method: "PUT",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path, fault }),
-  });
 
 describe("calendar page", () => {
   it("shows its text, also when the server fails", async () => {

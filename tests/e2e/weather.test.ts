@@ -1,8 +1,10 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
+import { faultKinds } from "../../dev/product_server/faults";
 import { w } from "../../dev/product_server/texts";
 import { launchBrowser, productBase, simulatorUrl } from "./browser";
+import { setFault } from "./weather_faults";
 
 let browser: Browser;
 let page: Page;
@@ -35,13 +37,6 @@ const changeCity = (args: unknown) =>
 /** The city name as drawn (the element also carries its Unicode reading for screen readers). */
 const cityName = (frame: Frame) =>
   frame.locator(".weather-city .mongol-text > [aria-hidden='true']").first().textContent({ timeout: 10_000 });
-
-const setFault = (path: string, fault: string | null) =>
-  fetch(`${productBase}/__control/faults`, {
-    method: "PUT",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path, fault }),
-  });
 
 describe("weather page", () => {
   it("shows the route's city, then the city the host switches to, and the help button opens the help page", async () => {
@@ -97,22 +92,12 @@ describe("weather page", () => {
     expect(await frame.locator("button.weather-city").count()).toBe(1);
   });
 
-  const faults = [
-    "status500",
-    "errorCode1",
-    "errorCode1NoMsg",
-    "errorCodeOther",
-    "emptyBody",
-    "notJson",
-    "numberZero",
-    "slow",
-  ];
   it.each(["/weather/getWeatherNew", "/weather/get24HourWeatherNew"])(
     "survives every fault of %s: it tells the user, shows the failure, and loads again afterwards",
     async (path) => {
       const frame = await openWeather("/weather?city_id=2036");
       await frame.locator(".weather-city").waitFor();
-      for (const fault of faults) {
+      for (const fault of faultKinds) {
         await setFault(path, fault);
         await changeCity({ cityId: 2050 });
         if (fault.startsWith("errorCode1")) {

@@ -206,6 +206,24 @@ describe("web page screens", () => {
     );
   });
 
+  it("passes the safe-area insets to a full-screen page that draws under the bars", async () => {
+    const testPage = `${productBase}/test/safeArea`;
+    const module = await openWeb(route("/webview/fullscreen", testPage));
+    const web = await webFrame(module, (u) => u.startsWith(testPage));
+    await web.waitForFunction(
+      () => document.documentElement.style.getPropertyValue("--safe-area-inset-top") !== "",
+    );
+    const insets = await web.evaluate(() =>
+      ["top", "bottom", "left", "right"].map((side) =>
+        document.documentElement.style.getPropertyValue(`--safe-area-inset-${side}`),
+      ),
+    );
+    expect(insets).toEqual(
+      ["top", "bottom", "left", "right"].map((side) => `max(env(safe-area-inset-${side}, 0px), 0.0px)`),
+    );
+    await shot("web_page_safe_area");
+  });
+
   it("goes back in the page's history, then closes", async () => {
     const module = await openWeb(route("/webview", product));
     const web = await webFrame(module, (u) => u.startsWith(product));
