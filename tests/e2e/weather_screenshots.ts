@@ -66,6 +66,28 @@ try {
     }
     await product.close();
   }
+  // The platform's dark mode, by day.
+  {
+    const clock = new Date();
+    clock.setHours(12, 0, 0, 0);
+    const product = await startProductServer({
+      port: productPort,
+      log: () => {},
+      now: () => clock.getTime(),
+    });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, colorScheme: "dark" });
+    const route = encodeURIComponent("/weather?city_id=2036");
+    await page.goto(`http://127.0.0.1:${devPort}/index.html?entry=weather&route=${route}`);
+    await page.waitForSelector(".weather-scroll");
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(800);
+    await page.locator(".weather-scroll").evaluate((el) => el.scrollTo(0, 300));
+    const file = join(outDir, "weather_mn_day_portrait_dark.png");
+    await page.screenshot({ path: file });
+    console.log(file);
+    await page.close();
+    await product.close();
+  }
   // The one text of the page that depends on the locale: the request to choose a city.
   for (const [locale, entry] of [
     ["mn", "weather"],

@@ -63,7 +63,8 @@ export class FrameWebView implements WebView {
   ) {
     const frame = win.document.createElement("iframe");
     frame.className = "web-view";
-    frame.setAttribute("allow", "camera; microphone; clipboard-write; fullscreen");
+    // Pages get no camera or microphone of their own: pictures come through the module's chooser.
+    frame.setAttribute("allow", "clipboard-write; fullscreen");
     frame.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
     frame.addEventListener("load", () => this.#loaded());
     this.element = frame;
@@ -95,7 +96,8 @@ export class FrameWebView implements WebView {
     this.#requested = url;
     this.listener.progress(10);
     this.#probe(url);
-    if (this.#expect !== "first") this.#expect = "load";
+    // After the first page, a load (a retry) takes the place of the page on screen.
+    if (this.#expect !== "first") this.#expect = "reload";
     const target = this.element.contentWindow;
     if (target && this.element.isConnected && this.#expect !== "first") target.location.replace(url);
     else this.element.src = url;
