@@ -14,9 +14,16 @@ afterAll(async () => {
 });
 
 describe("calendar page", () => {
-  it("shows its text, also when the server fails", async () => {
+  it("asks for the day's entry, shows its text, also when the server fails", async () => {
     const page = await browser.newPage();
+    const answer = page.waitForResponse((r) => r.url().endsWith("/odor/getDay"));
     await page.goto(simulatorUrl({ entry: "scan", route: "/calendar" }));
+    const day = await answer;
+    const today = new Date();
+    expect(day.request().postDataJSON()).toMatchObject({
+      date: `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
+    });
+    expect(await day.json()).toMatchObject({ errorCode: "0" });
     const handle = await page.waitForFunction(() => window.simulator?.frame());
     const frame = await handle.asElement()?.contentFrame();
     if (!frame) throw new Error("no module frame");
