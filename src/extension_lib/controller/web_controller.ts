@@ -138,7 +138,6 @@ export class WebController extends Controller {
       this.failure.value = this.url;
       return;
     }
-    this.failure.value = undefined;
     if (this.fullscreen) {
       const color = (await this.getThemeColor()) ?? { r: 1, g: 1, b: 1 };
       const icons = isColorDark(color) ? "light" : "dark";
