@@ -16,6 +16,8 @@ import { GLYPH_MAP, type GlyphMapEntry, glyphEntry } from "./glyph_map";
 const HERE = import.meta.dirname;
 export const SOURCE_FONT = resolve(HERE, "source/NotoSansMongolian-Regular.ttf");
 export const WORD_LIST = resolve(HERE, "../dictionary/sources/words-split-nnbsp.tsv");
+/** Words of the list that stand after U+202F, joined to a noun, far more often than alone. */
+export const SUFFIX_LIST = resolve(HERE, "../dictionary/sources/suffixes.tsv");
 const MVS = "\u180e";
 /** The vowel separator, a final a or e, and any selector of that vowel. */
 const SEPARATED_ENDING = /^\u180e[\u1820\u1821][\u180b-\u180d]?$/;
@@ -42,6 +44,7 @@ export function auditWord(
   count: number,
   shaper: SourceShaper,
   drawing: FontDrawing,
+  suffix = false,
 ): AuditedWord | undefined {
   const letters = lettersOf(word).length;
   if (letters === 0 || letters > MAX_LETTERS) return undefined;
@@ -55,7 +58,8 @@ export function auditWord(
   if (result.word.length !== letters) return undefined;
   const candidate = result.candidates.find((c) => c.length === letters);
   if (candidate === undefined) return undefined;
-  const shaped = shaper.shape(word);
+  // A suffix is drawn as it stands after the narrow no-break space.
+  const shaped = shaper.shape(word, suffix);
   if (!shaped.ok || shaped.glyphs.length !== letters) return undefined;
   return {
     word,
@@ -69,7 +73,7 @@ export function auditWord(
       const first = i === 0 || shaped.glyphs[i - 1].ligature === undefined || !pairedBefore(shaped.glyphs, i);
       return g.ligature !== undefined && next?.ligature === g.ligature && first ? g.ligature : "";
     }),
-    same: sameDrawing(drawing.ours(candidate), drawing.standard(word)),
+    same: sameDrawing(drawing.ours(candidate), drawing.standard(word, suffix)),
   };
 }
 
@@ -107,7 +111,11 @@ interface Tally {
   words: number;
   /** Standard glyph at those places → words. */
   standard: Map<string, number>;
+  /** The same in running text: each word counted as often as it occurs. */
+  tokens: Map<string, number>;
 }
+
+const add = (map: Map<string, number>, key: string, n: number) => map.set(key, (map.get(key) ?? 0) + n);
 
 function main(): void {
   const arg = (name: string) => {
@@ -121,25 +129,36 @@ function main(): void {
 
   const tallies = new Map<number, Tally>();
   /** "code code" of a pair the glyph font joins or standard text joins → what standard text draws. */
-  const pairs = new Map<string, { ours: string; standard: Map<string, number> }>();
+  const pairs = new Map<
+    string,
+    { ours: string; standard: Map<string, number>; tokens: Map<string, number> }
+  >();
   const causes = new Map<string, AuditedWord[]>();
   let listed = 0;
   let typable = 0;
   let same = 0;
+  let typableTokens = 0;
+  let sameTokens = 0;
+  const suffixes = new Set(readWords(SUFFIX_LIST).map(([word]) => word));
   for (const [word, count] of readWords(arg("--words") ?? WORD_LIST)) {
     listed++;
-    const audited = auditWord(word, count, shaper, drawing);
+    const audited = auditWord(word, count, shaper, drawing, suffixes.has(word));
     if (!audited) continue;
     typable++;
-    if (audited.same) same++;
+    typableTokens += count;
+    if (audited.same) {
+      same++;
+      sameTokens += count;
+    }
     let cause: string | undefined;
     for (let i = 0; i < audited.candidate.length; i++) {
       const code = audited.candidate.charCodeAt(i);
       const entry = glyphEntry(code) as GlyphMapEntry;
-      const tally = tallies.get(code) ?? { words: 0, standard: new Map() };
+      const tally = tallies.get(code) ?? { words: 0, standard: new Map(), tokens: new Map() };
       tally.words++;
       const standard = audited.standard[i];
-      tally.standard.set(standard, (tally.standard.get(standard) ?? 0) + 1);
+      add(tally.standard, standard, 1);
+      add(tally.tokens, standard, count);
       tallies.set(code, tally);
       const agrees = outline(standard) === outline(entry.glyph) || outline(standard) === outline(entry.join);
       if (!agrees && cause === undefined)
@@ -151,9 +170,10 @@ function main(): void {
       const oursPair = ours.get(i) ?? "";
       if (oursPair === "" && standardPair === "") continue;
       const key = `${hex(audited.candidate.charCodeAt(i))} ${hex(audited.candidate.charCodeAt(i + 1))}`;
-      const pair = pairs.get(key) ?? { ours: oursPair || "apart", standard: new Map() };
+      const pair = pairs.get(key) ?? { ours: oursPair || "apart", standard: new Map(), tokens: new Map() };
       const drawn = standardPair || "apart";
-      pair.standard.set(drawn, (pair.standard.get(drawn) ?? 0) + 1);
+      add(pair.standard, drawn, 1);
+      add(pair.tokens, drawn, count);
       pairs.set(key, pair);
       if (
         cause === undefined &&
@@ -172,7 +192,9 @@ function main(): void {
   const pct = (n: number, of: number) => `${((100 * n) / of).toFixed(1)} %`;
   console.log(`# Glyph map audit\n`);
   console.log(`${listed} words listed, ${typable} typable as one word;`);
-  console.log(`the rules' first candidate draws like standard text for ${same} (${pct(same, typable)}).\n`);
+  console.log(
+    `the rules' first candidate draws like standard text for ${same} (${pct(same, typable)}), ${pct(sameTokens, typableTokens)} of their occurrences.\n`,
+  );
   console.log("## Confusion table: what standard text uses where the rules emit each code point\n");
   console.log(
     "| code | letter, position (variant) | words | drawn now | standard text uses (words) | agree |",
@@ -187,7 +209,7 @@ function main(): void {
       .reduce((n, [, k]) => n + k, 0);
     const top = used
       .slice(0, 4)
-      .map(([name, k]) => `${name} ${k}`)
+      .map(([name, k]) => `${name} ${k} / ${tally.tokens.get(name)}`)
       .join(", ");
     console.log(
       `| ${hex(code)} | ${describeEntry(entry)} | ${tally.words} | ${entry.glyph} | ${top} | ${pct(agree, tally.words)} |`,
@@ -201,14 +223,15 @@ function main(): void {
   }
   console.log("\n## Pairs joined as one ligature, by the glyph font or by standard text\n");
   console.log("Only pairs where the two disagree somewhere are listed.\n");
-  console.log("| pair | glyph font draws | standard text draws (words) |");
+  console.log("| pair | glyph font draws | standard text draws (words / tokens) |");
   console.log("|---|---|---|");
   for (const [key, pair] of [...pairs].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
     const used = [...pair.standard].sort((a, b) => b[1] - a[1]);
     const same = (name: string) =>
       name === "apart" ? pair.ours === "apart" : outline(name) === outline(pair.ours);
     if (used.every(([name]) => same(name))) continue;
-    console.log(`| ${key} | ${pair.ours} | ${used.map(([name, k]) => `${name} ${k}`).join(", ")} |`);
+    const drawn = used.map(([name, k]) => `${name} ${k} / ${pair.tokens.get(name)}`).join(", ");
+    console.log(`| ${key} | ${pair.ours} | ${drawn} |`);
   }
   console.log("\n## Words drawn otherwise than standard text, by the first letter that differs\n");
   for (const [cause, words] of [...causes].sort((a, b) => b[1].length - a[1].length)) {
