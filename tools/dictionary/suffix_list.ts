@@ -4,33 +4,24 @@
 // stand after that space. The unsplit counts come from the same source text (words.tsv).
 //
 // Usage: npx tsx tools/dictionary/suffix_list.ts UNSPLIT_WORDS_TSV
-import { readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { readWords } from "../font/glyph_audit";
 
 const HERE = import.meta.dirname;
 const SPLIT = resolve(HERE, "sources/words-split-nnbsp.tsv");
 const OUT = resolve(HERE, "sources/suffixes.tsv");
 
-function counts(path: string): [string, number][] {
-  return readFileSync(path, "utf8")
-    .split("\n")
-    .filter((line) => line.length > 0)
-    .map((line) => {
-      const [word, count] = line.split("\t");
-      return [word, Number(count)];
-    });
-}
-
 const unsplit = process.argv[2];
 if (!unsplit) throw new Error("usage: suffix_list.ts UNSPLIT_WORDS_TSV");
 const afterSpace = new Map<string, number>();
-for (const [word, count] of counts(unsplit)) {
+for (const [word, count] of readWords(unsplit)) {
   for (const part of word.split("\u202f").slice(1)) {
     if (part.length > 0) afterSpace.set(part, (afterSpace.get(part) ?? 0) + count);
   }
 }
 const lines: string[] = [];
-for (const [word, count] of counts(SPLIT)) {
+for (const [word, count] of readWords(SPLIT)) {
   const after = afterSpace.get(word) ?? 0;
   // More than half of its occurrences follow the space: a suffix, seldom a word on its own.
   if (2 * after > count) lines.push(`${word}\t${after}`);
