@@ -1,10 +1,13 @@
 // Each screen whose data comes from one endpoint, against each way that endpoint can fail: the
 // screen ends in the state its page gives for that failure, with one report for the user, and
 // the next good answer brings it back. Rows of one endpoint run one after another (a fault
-// switch holds for the whole path); the endpoints run side by side, in pages of one browser.
+// switch holds for the whole path, and the login confirmation needs the login code's endpoint
+// on its way); the endpoints run side by side, in pages of one browser. "refused" is the
+// browser's own connection failure, for that page alone.
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, productBase, simulatorUrl } from "./browser";
+import { qrPicture, qrVideo } from "./scan_fixtures";
 
 type Fault =
   | "status500"
@@ -26,9 +29,11 @@ const GAME_SERVER =
 const MSG1 = "fault switch: errorCode 1";
 const MSG5 = "fault switch: errorCode 5";
 const BODY500 = "Internal Server Error: fault switch status500";
+/** The extension's report of any failure but the server's own message: the top notice. */
+const NOTICE = "notice";
 
 /** The state a failed screen shows: its page's status, or the game home's own states. */
-type Ends = "loading" | "failed";
+type Ends = "loading" | "failed" | "error";
 
 /** endpoint, fault, the state the screen ends in, the report's text. */
 const matrix: [string, Fault, Ends, string][] = [
@@ -51,6 +56,26 @@ const matrix: [string, Fault, Ends, string][] = [
   ["/game2024/home", "numberZero", "failed", GAME_GENERIC],
   ["/game2024/home", "slow", "failed", GAME_GENERIC],
   ["/game2024/home", "refused", "loading", GAME_GENERIC],
+  // The login code of a scanned PC-login address: the confirmation says it failed.
+  ["/qrlogin/:ticket", "status500", "error", NOTICE],
+  ["/qrlogin/:ticket", "errorCode1", "error", MSG1],
+  ["/qrlogin/:ticket", "errorCode1NoMsg", "error", "unknownError"],
+  ["/qrlogin/:ticket", "errorCodeOther", "error", NOTICE],
+  ["/qrlogin/:ticket", "emptyBody", "error", NOTICE],
+  ["/qrlogin/:ticket", "notJson", "error", NOTICE],
+  ["/qrlogin/:ticket", "numberZero", "error", NOTICE],
+  ["/qrlogin/:ticket", "slow", "error", NOTICE],
+  ["/qrlogin/:ticket", "refused", "error", NOTICE],
+  // The confirmation itself: the button is back, to be pressed again.
+  ["/registered/login", "status500", "error", NOTICE],
+  ["/registered/login", "errorCode1", "error", MSG1],
+  ["/registered/login", "errorCode1NoMsg", "error", "unknownError"],
+  ["/registered/login", "errorCodeOther", "error", NOTICE],
+  ["/registered/login", "emptyBody", "error", NOTICE],
+  ["/registered/login", "notJson", "error", NOTICE],
+  ["/registered/login", "numberZero", "error", NOTICE],
+  ["/registered/login", "slow", "error", NOTICE],
+  ["/registered/login", "refused", "error", NOTICE],
 ];
 
 interface Screen {
@@ -127,21 +152,101 @@ const screens: Record<string, Screen> = {
   },
 };
 
+let tickets = 0;
+
+/** The scan page in the simulator, with a PC-login code picked from the gallery. */
+async function pickLoginCode(page: Page, frame: Frame): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await frame.locator(".scan-page__gallery").click();
+  await (await chooser).setFiles(await qrPicture(`${productBase}/qrlogin/fault-matrix-${++tickets}`));
+}
+
+/** The extension's report: the failure dialog with the server's message (closed here), or the notice. */
+async function extensionReport(frame: Frame, text: string): Promise<void> {
+  if (text === NOTICE) {
+    await frame.locator(".top-notice").first().waitFor({ timeout: REPORT_TIMEOUT });
+    return;
+  }
+  const dialog = frame.locator('[role="alertdialog"]', { hasText: text });
+  await dialog.waitFor({ timeout: REPORT_TIMEOUT });
+  await frame
+    .getByTestId("dialog-barrier")
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await dialog.waitFor({ state: "detached" });
+}
+
+const confirmPage = (frame: Frame) => frame.locator("[data-page=LoginConfirm]");
+
+async function openScan(page: Page): Promise<Frame> {
+  await page.goto(simulatorUrl({ entry: "scan", query: { tokens: "in" } }));
+  const frame = await moduleFrame(page);
+  await frame.locator('[data-page="Scan"]').waitFor();
+  return frame;
+}
+
+screens["/qrlogin/:ticket"] = {
+  async open(page) {
+    const frame = await openScan(page);
+    await pickLoginCode(page, frame);
+    return frame;
+  },
+  report: extensionReport,
+  async state(frame) {
+    await frame.locator("[data-page=LoginConfirm]:not([data-status=loading])").waitFor();
+    return (await confirmPage(frame).getAttribute("data-status")) ?? "";
+  },
+  async restored(page, frame) {
+    // The user scans again.
+    await page.evaluate(() => window.simulator.hostCall("native", "replaceRoute", "/scan"));
+    await frame.locator('[data-page="Scan"]').waitFor();
+    await pickLoginCode(page, frame);
+    await frame.locator('[data-page=LoginConfirm][data-status="success"]').waitFor({ timeout: 20_000 });
+  },
+};
+
+screens["/registered/login"] = {
+  async open(page) {
+    const frame = await openScan(page);
+    await pickLoginCode(page, frame);
+    await frame.locator('[data-page=LoginConfirm][data-status="success"]').waitFor({ timeout: 20_000 });
+    await frame.locator(".pc-login__agree").click();
+    return frame;
+  },
+  report: extensionReport,
+  async state(frame) {
+    // The button shows its text again, not its progress: the confirmation failed.
+    await frame.locator(".pc-login__agree .md-circular-progress").waitFor({ state: "detached" });
+    return (await frame.locator(".pc-login__agree").count()) ? "error" : "gone";
+  },
+  async restored(_page, frame) {
+    await frame.locator(".pc-login__agree").click();
+    await frame.locator('[data-page="DidLogin"]').waitFor({ timeout: 15_000 });
+  },
+};
+
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  // A camera that films nothing: the scan page starts, and codes come from the gallery.
+  browser = await launchBrowser([
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-video-capture=${qrVideo([{ text: undefined, seconds: 1 }])}`,
+  ]);
   await control("reset", "POST");
   // The trailer must not start while its rows run.
   await control("trailers", "PUT", { liveid: "2001", delaySeconds: 3600 });
 });
 afterAll(async () => {
-  await control("faults", "DELETE");
+  // Faults, trailer clocks and spent login codes go back to their sample state.
+  await control("reset", "POST");
   await browser?.close();
 });
 
 async function runRow([path, fault, ends, text]: (typeof matrix)[number]): Promise<void> {
   const screen = screens[path] as Screen;
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  await context.grantPermissions(["camera"]);
+  const page = await context.newPage();
   const errors = collectErrors(page);
   const pattern = path === "/qrlogin/:ticket" ? `${productBase}/qrlogin/**` : `${productBase}${path}`;
   if (fault === "refused") await page.route(pattern, (route) => route.abort("connectionrefused"));
@@ -155,17 +260,20 @@ async function runRow([path, fault, ends, text]: (typeof matrix)[number]): Promi
     await screen.restored(page, frame);
     expect(errors, `${path} ${fault}`).toEqual([]);
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
+/** Screens that need another row's endpoint on the way share its turn. */
+const turnOf = (path: string) => (path === "/registered/login" ? "/qrlogin/:ticket" : path);
+
 describe.concurrent("the fault matrix", () => {
-  const paths = [...new Set(matrix.map(([path]) => path))];
-  it.each(paths)(
+  const turns = [...new Set(matrix.map(([path]) => turnOf(path)))];
+  it.each(turns)(
     "%s: every fault ends in its page's state, and a good answer restores it",
-    { timeout: 180_000 },
-    async (path) => {
-      for (const row of matrix.filter(([p]) => p === path)) await runRow(row);
+    { timeout: 240_000 },
+    async (turn) => {
+      for (const row of matrix.filter(([path]) => turnOf(path) === turn)) await runRow(row);
     },
   );
 });
