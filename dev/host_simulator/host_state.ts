@@ -85,8 +85,17 @@ export const frameSizes: Record<FrameSize, { width: number; height: number; labe
 export const isFrameSize = (value: unknown): value is FrameSize =>
   typeof value === "string" && Object.hasOwn(frameSizes, value);
 
-/** Which page the frame loads: the module itself, or the small stand-in that speaks the protocol. */
-export type ModulePage = "module" | "fake";
+/**
+ * Which page the frame loads: the module from the dev server, the module's build served by
+ * `npm run preview` (from its own origin), or the small stand-in that speaks the protocol.
+ */
+export type ModulePage = "module" | "build" | "fake";
+export const isModulePage = (value: unknown): value is ModulePage =>
+  value === "module" || value === "build" || value === "fake";
+
+declare const __KORVAT_PREVIEW_ORIGIN__: string;
+/** Where `npm run preview` serves the build (set by the Vite config). */
+export const previewOrigin: string = __KORVAT_PREVIEW_ORIGIN__;
 
 export interface PendingPrompt {
   key: number;

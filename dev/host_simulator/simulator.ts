@@ -43,7 +43,8 @@ export class Simulator {
   private waiters: Waiter[] = [];
   private loadWaiters: (() => void)[] = [];
 
-  constructor(moduleOrigin: string) {
+  /** `moduleOrigin`: where the dev server serves the module (the simulator's own origin). */
+  constructor(private readonly moduleOrigin: string) {
     this.bridge = new HostBridge({
       moduleOrigin,
       handle: createModuleCallHandler(this.state, { dismiss: () => this.dismiss() }),
@@ -80,7 +81,10 @@ export class Simulator {
   /** Called by the frame view whenever its element is mounted or replaced. */
   bindFrame(frame: HTMLIFrameElement | null): void {
     this.frameElement = frame;
-    this.bridge.attach(frame?.contentWindow ?? null);
+    // A build served by `npm run preview` speaks from the preview's origin.
+    const src = this.state.frameSrc.value;
+    const origin = src === null ? this.moduleOrigin : new URL(src, this.moduleOrigin).origin;
+    this.bridge.attach(frame?.contentWindow ?? null, origin);
   }
 
   /** Called by the frame view when the frame of the current start has loaded its page. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { devServerPort } from "../../config/settings";
+import { devServerPort, previewOrigin } from "../../config/settings";
 import type { FaultKind } from "./faults";
 import { postGame, postJson, postLive, tokens, useServer } from "./test_support";
 
@@ -19,6 +19,7 @@ describe("browser access", () => {
   it.each([
     [`http://127.0.0.1:${devServerPort}`, true],
     [`http://localhost:${devServerPort}`, true],
+    [previewOrigin, true],
     ["http://127.0.0.1:1", false],
     ["https://example.org", false],
   ])("answers a preflight from %s (allowed: %s)", async (origin, allowed) => {
