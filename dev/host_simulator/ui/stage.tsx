@@ -104,5 +104,15 @@ function ModuleFrame({ sim, src }: { sim: Simulator; src: string }) {
       if (sim.frame() === element) sim.bindFrame(null);
     };
   }, [sim]);
-  return <iframe ref={ref} title="Module" class="module-frame" src={src} onLoad={() => sim.frameDidLoad()} />;
+  return (
+    <iframe
+      ref={ref}
+      title="Module"
+      class="module-frame"
+      src={src}
+      // What a WebView grants its page; a build served from another origin needs it said.
+      allow="autoplay; camera; clipboard-read; clipboard-write; fullscreen; screen-wake-lock"
+      onLoad={() => sim.frameDidLoad()}
+    />
+  );
 }
