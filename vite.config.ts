@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { devServerPort, previewOrigin, previewServerPort, resolveSettings } from "./config/settings.ts";
+import { assetFileNames, chunkFileNames } from "./tools/chunk_names.ts";
 
 export default defineConfig({
   plugins: [preact()],
@@ -23,6 +24,9 @@ export default defineConfig({
     target: "es2022",
     manifest: true,
     // The deployable bundle is the module page alone; the host simulator is a dev tool.
-    rollupOptions: { input: { index: resolve(import.meta.dirname, "index.html") } },
+    rollupOptions: {
+      input: { index: resolve(import.meta.dirname, "index.html") },
+      output: { chunkFileNames, assetFileNames },
+    },
   },
 });

@@ -1,15 +1,20 @@
-// Prints the gzip size of the JavaScript each shell loads at start: the boot chunk, the shell's
-// own chunk and everything they import statically (code that is loaded later on demand, such as
-// another shell, is not counted). Run after `vite build`: `npm run size`.
+// Prints, for each shell, what it loads: at start (the boot chunk, the shell's own chunk and
+// everything they import statically), in the background right after start (the live shell's
+// dictionary: its code, the SQLite WebAssembly and the database file), and on demand (code such as
+// the HLS player that only some pages load). Sizes are gzip sizes, as a server sends them; files
+// that are compressed already (fonts) are counted as they are. Run after `vite build`:
+// `npm run size`.
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 interface Chunk {
   file: string;
   isEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
   css?: string[];
+  assets?: string[];
 }
 
 const dist = join(import.meta.dirname, "..", "dist");
@@ -17,30 +22,90 @@ const manifest: Record<string, Chunk> = JSON.parse(
   readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
 );
 
-function closure(keys: string[], seen = new Set<string>()): Set<string> {
-  for (const key of keys) {
-    if (seen.has(key)) continue;
-    seen.add(key);
-    closure(manifest[key]?.imports ?? [], seen);
-  }
-  return seen;
-}
-
-const gzip = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
-if (!entry) throw new Error("no entry chunk in the manifest");
-
 const shells: Record<string, string> = {
   live: "src/live_lib/live_app.tsx",
   game: "src/guess_song/game_app.tsx",
   extension: "src/extension_lib/extension_app.tsx",
 };
 
-console.log("shell       initial JS (gzip)  CSS (gzip)");
+/** What a shell starts loading by itself as soon as it runs, without waiting for it. */
+const background: Record<string, string[]> = {
+  live: ["src/sord_embed_ime_db/internal_sord_db_init.ts"],
+};
+
+/** The chunks that loading `keys` brings in through static imports. */
+function closure(keys: readonly string[], seen = new Set<string>()): Set<string> {
+  for (const key of keys) {
+    if (seen.has(key) || !manifest[key]) continue;
+    seen.add(key);
+    closure(manifest[key].imports ?? [], seen);
+  }
+  return seen;
+}
+
+/** `keys` and everything they import, statically or dynamically, less what is loaded already. */
+function reach(keys: readonly string[], loaded: Set<string>): Set<string> {
+  const found = new Set<string>();
+  const visit = (key: string) => {
+    if (found.has(key) || loaded.has(key) || !manifest[key]) return;
+    found.add(key);
+    for (const next of [...(manifest[key].imports ?? []), ...(manifest[key].dynamicImports ?? [])])
+      visit(next);
+  };
+  for (const key of keys) visit(key);
+  return found;
+}
+
+const precompressed = /\.(woff2?|png|jpe?g|webp|mp3)$/;
+const bytesOf = (file: string) => readFileSync(join(dist, file));
+const sent = (file: string) =>
+  precompressed.test(file) ? bytesOf(file).length : gzipSync(bytesOf(file)).length;
+const kB = (bytes: number) =>
+  `${(bytes / 1024).toLocaleString("en", { maximumFractionDigits: 1, minimumFractionDigits: 1 })} kB`;
+/** A file's name without the content hash: "assets/toolkit-BTRz4aI5.js" is "toolkit.js". */
+const nameOf = (file: string) => basename(file).replace(/-[\w-]{8}(\.\w+)$/, "$1");
+
+function row(label: string, bytes: number, note = ""): string {
+  return `    ${label.padEnd(30)} ${kB(bytes).padStart(10)}${note ? `  ${note}` : ""}`;
+}
+
+function files(keys: Iterable<string>, pick: (chunk: Chunk) => string[]): string[] {
+  return [...new Set([...keys].flatMap((key) => pick(manifest[key] as Chunk)))];
+}
+
+/** One section: each JavaScript chunk, then its CSS and other files, and the sums. */
+function section(title: string, keys: Set<string>): void {
+  if (keys.size === 0) return;
+  console.log(`  ${title}`);
+  const js = files(keys, (c) => (c.file.endsWith(".js") ? [c.file] : []));
+  const css = files(keys, (c) => c.css ?? []);
+  const other = files(keys, (c) => [...(c.assets ?? []), ...(c.file.endsWith(".js") ? [] : [c.file])]);
+  for (const file of js) console.log(row(nameOf(file), sent(file)));
+  const jsTotal = js.reduce((sum, f) => sum + sent(f), 0);
+  console.log(row("= JavaScript", jsTotal));
+  if (css.length > 0)
+    console.log(
+      row(
+        "CSS",
+        css.reduce((sum, f) => sum + sent(f), 0),
+      ),
+    );
+  for (const file of other) {
+    const raw = bytesOf(file).length;
+    console.log(row(nameOf(file), sent(file), sent(file) === raw ? "" : `(${kB(raw)} on disk)`));
+  }
+}
+
+const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
+if (!entry) throw new Error("no entry chunk in the manifest");
+
+console.log("Sizes as sent: gzip, in kB of 1,024 bytes");
 for (const [name, key] of Object.entries(shells)) {
-  const keys = [...closure([entry, key])];
-  const js = keys.reduce((sum, k) => sum + gzip(manifest[k].file), 0);
-  const css = keys.flatMap((k) => manifest[k].css ?? []).reduce((sum, f) => sum + gzip(f), 0);
-  console.log(`${name.padEnd(11)} ${kB(js).padStart(16)}  ${kB(css).padStart(10)}`);
+  const start = closure([entry, key]);
+  const later = reach(background[name] ?? [], start);
+  const onDemand = reach(manifest[key]?.dynamicImports ?? [], new Set([...start, ...later]));
+  console.log(`\n${name} shell`);
+  section("at start", start);
+  section("in the background, right after start", later);
+  section("on demand", onDemand);
 }

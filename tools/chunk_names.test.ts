@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { areaOf, assetFileNames, chunkFileNames, sharedChunkName } from "./chunk_names";
+
+const root = join(import.meta.dirname, "..");
+const ids = (...paths: string[]) => paths.map((path) => join(root, path));
+
+describe("chunk names", () => {
+  it.each([
+    ["node_modules/preact/dist/preact.mjs", "preact"],
+    ["node_modules/@preact/signals/dist/signals.module.js", "@preact/signals"],
+    ["src/base/ui/buttons.tsx", "base/ui"],
+    ["src/module/mount_shell.tsx", "module"],
+    ["src/base/ui/ui.css?inline", "base/ui"],
+  ])("puts %s in %s", (path, area) => {
+    expect(areaOf(join(root, path))).toBe(area);
+  });
+
+  it.each([
+    [
+      "toolkit",
+      ids(
+        "node_modules/preact/dist/preact.mjs",
+        "src/base/ui/buttons.tsx",
+        "src/module/placeholder_page.tsx",
+      ),
+    ],
+    ["host", ids("src/base/host/host_call_handlers.ts")],
+    [
+      "platform_nav",
+      ids(
+        "src/base/platform/platform_calls.ts",
+        "src/base/platform/system_bars.ts",
+        "src/base/nav/path_router.ts",
+      ),
+    ],
+  ])("names a shared chunk %s after what it holds", (name, moduleIds) => {
+    expect(sharedChunkName(moduleIds)).toBe(name);
+  });
+
+  it("keeps an entry's name, and gives a shared chunk's CSS the chunk's new name", () => {
+    expect(chunkFileNames({ name: "live_app", isDynamicEntry: true, moduleIds: [] })).toBe(
+      "assets/[name]-[hash].js",
+    );
+    const toolkit = ids("node_modules/preact/dist/preact.mjs", "src/module/placeholder_page.tsx");
+    expect(chunkFileNames({ name: "placeholder_page", isDynamicEntry: false, moduleIds: toolkit })).toBe(
+      "assets/toolkit-[hash].js",
+    );
+    expect(assetFileNames({ names: ["placeholder_page.css"] })).toBe("assets/toolkit-[hash][extname]");
+    expect(assetFileNames({ names: ["korvat_mongol.woff2"] })).toBe("assets/[name]-[hash][extname]");
+  });
+});
