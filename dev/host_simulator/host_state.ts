@@ -138,6 +138,8 @@ export class HostState {
   /** The address the frame was started with, and whether the module closed its screen. */
   readonly frameSrc = signal<string | null>(null);
   readonly dismissed = signal(false);
+  /** What closed the screen: the module (dismiss, or open with dismisscurrent), or the back key. */
+  readonly closedBy = signal<"module" | "back">("module");
 
   // Values the host hands out.
   readonly tokens = signal<TokenMap>(loggedInTokens);
@@ -213,6 +215,7 @@ export class HostState {
     this.systemBarStyle.value = null;
     this.mediaServiceConfig.value = null;
     this.dismissed.value = false;
+    this.closedBy.value = "module";
     this.paused.value = false;
   }
 }

@@ -49,6 +49,27 @@ describe("entry points", () => {
   });
 });
 
+describe("first page", () => {
+  it.each([
+    ["live", "/start"],
+    ["guessSong", "/guessgame2024?id=5"],
+    ["scan", undefined],
+  ])("%s shows its first page without an entry animation, and paints", async (entry, route) => {
+    const { page } = await open(entry, route);
+    await page.locator(".nav-page").waitFor();
+    expect(await page.locator(".nav-page").evaluate((e) => getComputedStyle(e).animationName)).toBe("none");
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("paint").some((p) => p.name === "first-contentful-paint"),
+    );
+    // A page that comes later still slides in.
+    await page.getByText("Open another page").click();
+    const later = page.locator(".nav-page:not([hidden])");
+    await page.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
+    expect(await later.evaluate((e) => getComputedStyle(e).animationName)).toBe("nav-page-in");
+    await page.close();
+  });
+});
+
 describe("system back", () => {
   it("closes the open dialog first, then pops the page", async () => {
     const { page } = await open("scan");

@@ -1,7 +1,7 @@
 import { useSignal } from "@preact/signals";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { type FrameSize, frameSizes } from "../host_state";
-import type { Simulator } from "../simulator";
+import type { BackResult, Simulator } from "../simulator";
 import { HostCards } from "./host_cards";
 import { Segmented } from "./section";
 
@@ -45,6 +45,7 @@ export function Stage({ sim }: { sim: Simulator }) {
           }}
         />
         <span class="hint">{Math.round(scale * 100)}%</span>
+        <BackKey sim={sim} disabled={!running} />
         <span class="stage-src mono" title={state.frameSrc.value ?? ""}>
           {state.frameSrc.value ?? ""}
         </span>
@@ -75,16 +76,53 @@ export function Stage({ sim }: { sim: Simulator }) {
   );
 }
 
+const backOutcomes: Record<BackResult, string> = {
+  back: "",
+  closed: "",
+  "no frame": "",
+  "out of reach": "A build from another origin keeps its history out of the simulator's reach.",
+};
+
+/** The Android back key, beside the frame as a phone's navigation bar has it. */
+function BackKey({ sim, disabled }: { sim: Simulator; disabled: boolean }) {
+  const outcome = useSignal("");
+  return (
+    <>
+      <button
+        type="button"
+        class="back-key"
+        disabled={disabled}
+        title="The Android back key: back in the module's history, or the host closes its screen"
+        onClick={() => {
+          outcome.value = backOutcomes[sim.systemBack()];
+        }}
+      >
+        ◁ Back
+      </button>
+      {outcome.value && <span class="warn-text">{outcome.value}</span>}
+    </>
+  );
+}
+
 /** Shown over the screen, unscaled, while no module runs in it. */
 function ScreenNote({ sim }: { sim: Simulator }) {
   const closed = sim.state.dismissed.value;
+  const byBack = sim.state.closedBy.value === "back";
   return (
     <div class={`screen-note${closed ? " closed" : ""}`}>
-      <p class="strong">{closed ? "The module closed its screen." : "No module running."}</p>
+      <p class="strong">
+        {!closed
+          ? "No module running."
+          : byBack
+            ? "Back closed the screen."
+            : "The module closed its screen."}
+      </p>
       <p class="hint">
-        {closed
-          ? "It called dismiss, or open with dismisscurrent."
-          : "Pick an entry point and a route on the left, then Start."}
+        {!closed
+          ? "Pick an entry point and a route on the left, then Start."
+          : byBack
+            ? "The module had no dialog or page left to go back from, so the host closed it."
+            : "It called dismiss, or open with dismisscurrent."}
       </p>
       <button type="button" class="primary" onClick={() => sim.start()}>
         {closed ? "Start again" : "Start"}
