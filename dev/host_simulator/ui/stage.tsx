@@ -1,7 +1,7 @@
 import { useSignal } from "@preact/signals";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { type FrameSize, frameSizes } from "../host_state";
-import type { BackResult, Simulator } from "../simulator";
+import type { Simulator } from "../simulator";
 import { HostCards } from "./host_cards";
 import { Segmented } from "./section";
 
@@ -76,31 +76,24 @@ export function Stage({ sim }: { sim: Simulator }) {
   );
 }
 
-const backOutcomes: Record<BackResult, string> = {
-  back: "",
-  closed: "",
-  "no frame": "",
-  "out of reach": "A build from another origin keeps its history out of the simulator's reach.",
-};
-
 /** The Android back key, beside the frame as a phone's navigation bar has it. */
 function BackKey({ sim, disabled }: { sim: Simulator; disabled: boolean }) {
-  const outcome = useSignal("");
+  // The history of a build served from another origin is out of the simulator's reach.
+  const build = sim.state.modulePage.value === "build";
   return (
-    <>
-      <button
-        type="button"
-        class="back-key"
-        disabled={disabled}
-        title="The Android back key: back in the module's history, or the host closes its screen"
-        onClick={() => {
-          outcome.value = backOutcomes[sim.systemBack()];
-        }}
-      >
-        ◁ Back
-      </button>
-      {outcome.value && <span class="warn-text">{outcome.value}</span>}
-    </>
+    <button
+      type="button"
+      class="back-key"
+      disabled={disabled || build}
+      title={
+        build
+          ? "Not for a build: its frame's history belongs to another origin"
+          : "The Android back key: back in the module's history, or the host closes its screen"
+      }
+      onClick={() => sim.systemBack()}
+    >
+      ◁ Back
+    </button>
   );
 }
 
