@@ -47,6 +47,18 @@ describe("entry points", () => {
     await expect(page.locator(".start-error").textContent()).resolves.toContain("Unknown entry point");
     await page.close();
   });
+
+  it.each([
+    ["live", "//["],
+    ["guessSong", "http://a b/"],
+    ["weather", "//["],
+  ])("%s shows the not-found view for the unreadable first location %s", async (entry, route) => {
+    const { page, errors } = await open(entry, route);
+    await page.locator('[data-page="not-found"]').waitFor();
+    expect(await page.locator(".start-error").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe("first page", () => {
@@ -61,10 +73,14 @@ describe("first page", () => {
     await page.waitForFunction(() =>
       performance.getEntriesByType("paint").some((p) => p.name === "first-contentful-paint"),
     );
-    // A page that comes later still slides in.
+    await page.close();
+  });
+
+  it("lets a page that comes later slide in", async () => {
+    const { page } = await open("scan");
     await page.getByText("Open another page").click();
-    const later = page.locator(".nav-page:not([hidden])");
     await page.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
+    const later = page.locator(".nav-page:not([hidden])");
     expect(await later.evaluate((e) => getComputedStyle(e).animationName)).toBe("nav-page-in");
     await page.close();
   });
@@ -88,7 +104,7 @@ describe("system back", () => {
   });
 
   it("a tap outside a dialog closes it", async () => {
-    const { page } = await open("live", "/start");
+    const { page } = await open("scan");
     await page.getByText("Show a dialog").click();
     await page.locator('[role="dialog"]').waitFor();
     await page.mouse.click(10, 10);

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { type NavContext, useNavContext } from "../../base/nav/nav_context";
 import { useController } from "../../base/state/use_controller";
 import { CircularProgressIndicator } from "../../base/ui/progress";
 import { Audio } from "../audio/audio_view";
 import { RoomController } from "../controller/room_controller";
+import { showCnInputDialog } from "./cn_input_dialog";
+import { showInputDialog } from "./input_dialog";
 import "./room_page.css";
 
 /**
@@ -11,6 +14,7 @@ import "./room_page.css";
  */
 export function RoomPage() {
   const controller = useController(RoomController);
+  const context = useNavContext();
   const { status, state: live } = controller;
 
   const page = { "data-page": "RoomPage", "data-liveid": controller.liveid, "data-status": status.kind };
@@ -54,8 +58,26 @@ export function RoomPage() {
         ))}
       </ul>
       <ChatInput onSend={(text) => controller.sendChat(text)} />
+      <div class="room-page__input">
+        <button type="button" onClick={() => openChatInput(context, showInputDialog, controller)}>
+          Mongolian comment
+        </button>
+        <button type="button" onClick={() => openChatInput(context, showCnInputDialog, controller)}>
+          Chinese comment
+        </button>
+      </div>
     </div>
   );
+}
+
+/** Opens a chat input dialog and sends what it closes with, unless that is blank. */
+async function openChatInput(
+  context: NavContext,
+  show: (context: NavContext) => Promise<string | undefined>,
+  controller: RoomController,
+) {
+  const text = await show(context);
+  if (text?.trim()) void controller.sendChat(text);
 }
 
 function videoRatio(width?: number, height?: number) {
