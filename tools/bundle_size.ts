@@ -62,8 +62,12 @@ const sent = (file: string) =>
   precompressed.test(file) ? bytesOf(file).length : gzipSync(bytesOf(file)).length;
 const kB = (bytes: number) =>
   `${(bytes / 1024).toLocaleString("en", { maximumFractionDigits: 1, minimumFractionDigits: 1 })} kB`;
-/** A file's name without the content hash: "assets/toolkit-BTRz4aI5.js" is "toolkit.js". */
-const nameOf = (file: string) => basename(file).replace(/-[\w-]{8}(\.\w+)$/, "$1");
+/** A file's name without the content hash ("assets/toolkit-BTRz4aI5.js" is "toolkit.js"), unless
+ * two files would then share it. */
+const unhashed = (file: string) => basename(file).replace(/-[\w-]{8}(\.\w+)$/, "$1");
+const allFiles = Object.values(manifest).map((chunk) => chunk.file);
+const nameOf = (file: string) =>
+  allFiles.filter((other) => unhashed(other) === unhashed(file)).length > 1 ? basename(file) : unhashed(file);
 
 function row(label: string, bytes: number, note = ""): string {
   return `    ${label.padEnd(30)} ${kB(bytes).padStart(10)}${note ? `  ${note}` : ""}`;

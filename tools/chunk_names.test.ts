@@ -13,6 +13,7 @@ describe("chunk names", () => {
     ["src/base/ui/buttons.tsx", "base/ui"],
     ["src/module/mount_shell.tsx", "module"],
     ["src/base/ui/ui.css?inline", "base/ui"],
+    ["src/settings.ts", "settings"],
   ])("puts %s in %s", (path, area) => {
     expect(areaOf(join(root, path))).toBe(area);
   });
@@ -27,13 +28,10 @@ describe("chunk names", () => {
       ),
     ],
     ["host", ids("src/base/host/host_call_handlers.ts")],
+    // By source size: json_post and url_scheme outweigh native_method.
     [
-      "platform_nav",
-      ids(
-        "src/base/platform/platform_calls.ts",
-        "src/base/platform/system_bars.ts",
-        "src/base/nav/path_router.ts",
-      ),
+      "net_host",
+      ids("src/base/host/native_method.ts", "src/base/net/json_post.ts", "src/base/net/url_scheme.ts"),
     ],
   ])("names a shared chunk %s after what it holds", (name, moduleIds) => {
     expect(sharedChunkName(moduleIds)).toBe(name);

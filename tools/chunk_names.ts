@@ -1,32 +1,46 @@
 // Names the bundle's shared chunks after what they hold. Left alone, the bundler names a shared
 // chunk after one of its modules, so the toolkit that every shell loads came out as
 // "placeholder_page"; entry chunks keep the name of their entry module.
+import { statSync } from "node:fs";
 import { relative, sep } from "node:path";
 
 const root = `${import.meta.dirname}/..`;
 
+/** The file behind a module id (ids may carry a leading NUL or a query). */
+const fileOf = (moduleId: string) => moduleId.replace(/^\0/, "").split("?")[0] ?? "";
+
 /** The part of the code base a module belongs to: a package, or a folder of our sources. */
 export function areaOf(moduleId: string): string {
-  const path = relative(root, moduleId.replace(/^\0/, "").split("?")[0] ?? "").split(sep);
+  const path = relative(root, fileOf(moduleId)).split(sep);
   const pkg = path.lastIndexOf("node_modules");
   if (pkg >= 0)
     return path[pkg + 1]?.startsWith("@") ? `${path[pkg + 1]}/${path[pkg + 2]}` : `${path[pkg + 1]}`;
   if (path[0] !== "src") return path[0] ?? "";
+  if (path.length === 2) return (path[1] ?? "").replace(/\.\w+$/, "");
   return path[1] === "base" ? `base/${path[2]}` : `${path[1]}`;
 }
 
-/** The UI library and our toolkit over it, which every shell shares. */
-const toolkitAreas = new Set(["preact", "@preact/signals", "base/ui"]);
+/** A module's weight in naming its chunk: its source size, as the bundle does not say. */
+function weightOf(moduleId: string): number {
+  try {
+    return statSync(fileOf(moduleId)).size || 1;
+  } catch {
+    return 1;
+  }
+}
 
-/** A shared chunk's name: "toolkit" when it holds the toolkit, else its areas, largest first. */
+/**
+ * A shared chunk's name: "toolkit" for the one that holds the UI library (and with it our
+ * toolkit over it, which every shell loads), else the two areas that make up most of it.
+ */
 export function sharedChunkName(moduleIds: readonly string[]): string {
-  const counts = new Map<string, number>();
+  const weights = new Map<string, number>();
   for (const id of moduleIds) {
     const area = areaOf(id);
-    if (area) counts.set(area, (counts.get(area) ?? 0) + 1);
+    if (area) weights.set(area, (weights.get(area) ?? 0) + weightOf(id));
   }
-  if ([...counts.keys()].some((area) => toolkitAreas.has(area))) return "toolkit";
-  const areas = [...counts].sort((a, b) => b[1] - a[1]).map(([area]) => area.split("/").at(-1));
+  if (weights.has("preact")) return "toolkit";
+  const areas = [...weights].sort((a, b) => b[1] - a[1]).map(([area]) => area.split("/").at(-1));
   return areas.slice(0, 2).join("_") || "shared";
 }
 
