@@ -107,7 +107,7 @@ export interface PendingPrompt {
 export interface HostNotice {
   key: number;
   time: number;
-  method: "push" | "open" | "dismiss";
+  method: "push" | "open" | "dismiss" | "launchUrl";
   args: unknown;
 }
 

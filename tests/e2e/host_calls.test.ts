@@ -72,7 +72,8 @@ describe("host calls", () => {
 
 describe("the simulator's back key", () => {
   it("goes back through the module's dialog and page, then the host closes the screen", async () => {
-    const { page, module } = await simulate("scan");
+    // The calendar is still a placeholder page, with buttons to push a page and open a dialog.
+    const { page, module } = await simulate("scan", "/calendar");
     await module.getByText("Open another page").click();
     await module.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
     await module.locator(".nav-page:not([hidden])").getByText("Show a dialog").click();

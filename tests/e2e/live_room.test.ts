@@ -57,7 +57,9 @@ describe("live room", () => {
     expect(await page.evaluate(() => (window.simulator as SimulatorApi).media.item)).toBeNull();
     const fetched: string[] = [];
     page.on("request", (request) => {
-      if (request.url().includes("/media/")) fetched.push(request.url());
+      // The trailer shown now loads its poster; only the stream's files count.
+      const url = request.url();
+      if (url.includes("/media/") && !url.includes("/media/images/")) fetched.push(url);
     });
     for (const action of ["play", "click"]) {
       await page.evaluate(
