@@ -54,22 +54,22 @@ describe("ScannerController", () => {
     await frames(1);
     expect(camera.inUse).toBe(true);
 
-    lifecycle.set(true);
+    lifecycle.set("paused");
     expect(camera.inUse).toBe(false);
     expect(scanner.status.value).toEqual({ kind: "paused" });
     const framesBefore = camera.sessions[0]?.frames;
     await frames(5);
     expect(camera.sessions[0]?.frames).toBe(framesBefore);
 
-    lifecycle.set(false);
+    lifecycle.set("resumed");
     await frames(1);
     expect(camera.opened).toBe(2);
     expect(camera.inUse).toBe(true);
 
     scanner.dispose();
     expect(camera.inUse).toBe(false);
-    lifecycle.set(true);
-    lifecycle.set(false);
+    lifecycle.set("paused");
+    lifecycle.set("resumed");
     await frames(2);
     expect(camera.opened).toBe(2);
   });
@@ -124,8 +124,8 @@ describe("ScannerController", () => {
     await scanner.toggleTorch();
     expect(scanner.torchOn.value).toBe(true);
     expect(camera.sessions[0]?.torch).toBe(true);
-    lifecycle.set(true);
-    lifecycle.set(false);
+    lifecycle.set("paused");
+    lifecycle.set("resumed");
     await frames(1);
     expect(scanner.torchOn.value).toBe(false);
 

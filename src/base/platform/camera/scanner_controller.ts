@@ -60,7 +60,7 @@ export class ScannerController {
   constructor(options: ScannerOptions = {}) {
     this.#camera = options.camera ?? browserCamera;
     this.#reader = options.reader ?? createBarcodeReader();
-    this.#lifecycle = options.lifecycle ?? appLifecycle;
+    this.#lifecycle = options.lifecycle ?? appLifecycle();
     this.#interval = options.frameIntervalMs ?? FRAME_INTERVAL_MS;
   }
 
@@ -71,8 +71,10 @@ export class ScannerController {
   /** Starts the camera, and follows the app to the background and back. */
   start(): void {
     if (this.#disposed || this.#unlisten) return;
-    this.#unlisten = this.#lifecycle.listen((paused) => (paused ? this.#pause() : void this.#open()));
-    if (this.#lifecycle.paused) this.#pause();
+    this.#unlisten = this.#lifecycle.onChange((state) =>
+      state === "paused" ? this.#pause() : void this.#open(),
+    );
+    if (this.#lifecycle.state === "paused") this.#pause();
     else void this.#open();
   }
 
