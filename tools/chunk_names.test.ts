@@ -27,7 +27,9 @@ describe("chunk names", () => {
         "src/module/placeholder_page.tsx",
       ),
     ],
-    ["host", ids("src/base/host/host_call_handlers.ts")],
+    ["host_call_handlers", ids("src/base/host/host_call_handlers.ts")],
+    ["game_assets", ids("src/assets/guess_song/press.mp3?no-inline", "src/guess_song/2024/game_assets.ts")],
+    ["error-fill", ids("node_modules/@material-symbols/svg-400/rounded/error-fill.svg?raw")],
     // By source size: json_post and url_scheme outweigh native_method.
     [
       "net_host",

@@ -29,11 +29,18 @@ function weightOf(moduleId: string): number {
   }
 }
 
+const isCode = (moduleId: string) => /\.(ts|tsx|js|mjs)$/.test(fileOf(moduleId));
+const baseName = (moduleId: string) => (fileOf(moduleId).split("/").at(-1) ?? "").replace(/\.\w+$/, "");
+
 /**
- * A shared chunk's name: "toolkit" for the one that holds the UI library (and with it our
- * toolkit over it, which every shell loads), else the two areas that make up most of it.
+ * A shared chunk's name: the module's own name when it holds one module of code (with the files
+ * that module brings); "toolkit" for the one that holds the UI library (and with it our toolkit
+ * over it, which every shell loads); else the two areas that make up most of it.
  */
 export function sharedChunkName(moduleIds: readonly string[]): string {
+  const code = moduleIds.filter(isCode);
+  const [only] = code.length === 1 ? code : moduleIds.length === 1 ? moduleIds : [];
+  if (only !== undefined) return baseName(only);
   const weights = new Map<string, number>();
   for (const id of moduleIds) {
     const area = areaOf(id);
