@@ -77,23 +77,19 @@ function files(keys: Iterable<string>, pick: (chunk: Chunk) => string[]): string
   return [...new Set([...keys].flatMap((key) => pick(manifest[key] as Chunk)))];
 }
 
-/** One section: each JavaScript chunk, then its CSS and other files, and the sums. */
-function section(title: string, keys: Set<string>): void {
+/** One section: each JavaScript chunk with their sum, their CSS, then the other files they name
+ * under `filesTitle` (a chunk names a file it may fetch only when it needs it, as the font). */
+function section(title: string, keys: Set<string>, filesTitle: string): void {
   if (keys.size === 0) return;
   console.log(`  ${title}`);
   const js = files(keys, (c) => (c.file.endsWith(".js") ? [c.file] : []));
   const css = files(keys, (c) => c.css ?? []);
   const other = files(keys, (c) => [...(c.assets ?? []), ...(c.file.endsWith(".js") ? [] : [c.file])]);
+  const sum = (list: string[]) => list.reduce((total, file) => total + sent(file), 0);
   for (const file of js) console.log(row(nameOf(file), sent(file)));
-  const jsTotal = js.reduce((sum, f) => sum + sent(f), 0);
-  console.log(row("= JavaScript", jsTotal));
-  if (css.length > 0)
-    console.log(
-      row(
-        "CSS",
-        css.reduce((sum, f) => sum + sent(f), 0),
-      ),
-    );
+  console.log(row("= JavaScript", sum(js)));
+  if (css.length > 0) console.log(row("CSS", sum(css)));
+  if (other.length > 0) console.log(`   ${filesTitle}`);
   for (const file of other) {
     const raw = bytesOf(file).length;
     console.log(row(nameOf(file), sent(file), sent(file) === raw ? "" : `(${kB(raw)} on disk)`));
@@ -109,7 +105,7 @@ for (const [name, key] of Object.entries(shells)) {
   const later = reach(background[name] ?? [], start);
   const onDemand = reach(manifest[key]?.dynamicImports ?? [], new Set([...start, ...later]));
   console.log(`\n${name} shell`);
-  section("at start", start);
-  section("in the background, right after start", later);
-  section("on demand", onDemand);
+  section("at start", start, "and files they name, fetched when first drawn or used:");
+  section("in the background, right after start", later, "and the files it fetches:");
+  section("on demand", onDemand, "and files they name:");
 }
