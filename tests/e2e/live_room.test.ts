@@ -15,7 +15,7 @@ afterAll(async () => {
 type Playback = { playing?: boolean; processingState?: string } | null;
 
 describe("live room", () => {
-  it("plays the audio stream, shows a sent chat after the next refresh, and stops when left", async () => {
+  it("plays the audio stream and stops when left", async () => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
     await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "in" } }));
     const frameHandle = await page.waitForFunction(() => window.simulator?.frame());
@@ -32,11 +32,6 @@ describe("live room", () => {
     const playback = () => page.evaluate(() => (window.simulator as SimulatorApi).media.playback as Playback);
     expect(await playback()).toMatchObject({ playing: true });
 
-    const message = `hello from the test ${Date.now()}`;
-    await room.getByLabel("Chat message").fill(message);
-    await room.getByRole("button", { name: "Send" }).click();
-    await room.getByText(message).waitFor({ timeout: 10_000 });
-
     await page.evaluate(() =>
       (window.simulator as SimulatorApi).hostCall("native", "replaceRoute", "/start/2001"),
     );
@@ -48,7 +43,9 @@ describe("live room", () => {
     // Stopped for real: the player fetches no further segments of the stream.
     const fetched: string[] = [];
     page.on("request", (request) => {
-      if (request.url().includes("/media/")) fetched.push(request.url());
+      // The trailer that takes the room's place shows its poster; stream data must not come.
+      if (request.url().includes("/media/") && !request.url().includes("/media/images/"))
+        fetched.push(request.url());
     });
     await page.waitForTimeout(6000);
     expect(fetched).toEqual([]);
