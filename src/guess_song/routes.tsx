@@ -1,5 +1,6 @@
 import type { PathRoute } from "../base/nav/path_router";
 import { NotFoundPage, PlaceholderPage } from "../module/placeholder_page";
+import { StepPreviewPage } from "./2024/page/step_preview_page";
 import { setQeltaid } from "./qeltaid";
 
 const decimal = /^[0-9]+$/;
@@ -19,7 +20,7 @@ export const gameRoutes: readonly PathRoute[] = [
       // A step that is not a decimal number cannot be built: show the plain not-found view.
       if (!decimal.test(pathParameters.step)) return <NotFoundPage location={location} />;
       const step = Number.parseInt(pathParameters.step, 10);
-      return <PlaceholderPage name="StepPage" params={{ id: pathParameters.id, step }} />;
+      return <StepPreviewPage id={pathParameters.id} step={step} />;
     },
   },
   {

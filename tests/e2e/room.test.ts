@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
 import { collectErrors, launchBrowser, productBase, simulatorUrl } from "./browser";
+import { candidates, fieldText, openInputDialog, tap } from "./keyboard_support";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -304,4 +305,44 @@ describe("chat", () => {
     expect(call.args).toMatchObject({ userid: expect.stringMatching(/^\d+$/) });
     await page.close();
   });
+
+  it("a message typed on the Mongolian keyboard appears in the list; one the server refuses comes back as the draft", async () => {
+    const { page, frame } = await openRoom("1006");
+    await openInputDialog(frame);
+    await tap(frame, ..."sain");
+    const [word] = await candidates(frame);
+    await tap(frame, "space", "enter");
+    await frame.getByTestId("input-dialog").waitFor({ state: "detached" });
+    await frame
+      .locator(".chat-row__text", { hasText: String(word) })
+      .first()
+      .waitFor({ timeout: 10_000 });
+
+    await control("faults", "PUT", { path: "/user/live/addcomment", fault: "errorCode1" });
+    try {
+      await openInputDialog(frame);
+      expect(await fieldText(frame)).toBe("");
+      await tap(frame, ..."bayarlala", "enter");
+      const refused = await fieldText(frame);
+      expect(refused).toBe("bayarlala");
+      await tap(frame, "enter");
+      await frame.getByTestId("input-dialog").waitFor({ state: "detached" });
+      // The server's message is shown, and the text waits in the input.
+      await frame.locator(".snack-bar__content").first().waitFor();
+      await openInputDialog(frame);
+      expect(await fieldText(frame)).toBe(refused);
+    } finally {
+      await control("faults", "DELETE");
+    }
+    await page.close();
+  });
 });
+
+async function control(path: string, method: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${productBase}/__control/${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}

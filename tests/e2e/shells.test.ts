@@ -47,6 +47,18 @@ describe("entry points", () => {
     await expect(page.locator(".start-error").textContent()).resolves.toContain("Unknown entry point");
     await page.close();
   });
+
+  it.each([
+    ["live", "//["],
+    ["guessSong", "http://a b/"],
+    ["weather", "//["],
+  ])("%s shows the not-found view for the unreadable first location %s", async (entry, route) => {
+    const { page, errors } = await open(entry, route);
+    await page.locator('[data-page="not-found"]').waitFor();
+    expect(await page.locator(".start-error").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe("system back", () => {

@@ -52,6 +52,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Colour of the layer behind the dialog. */
   barrierColor?: string;
+  /** The dialog lays itself out over the whole screen (it leaves the barrier showing where it draws nothing). */
+  fullScreen?: boolean;
 }
 
 export class DialogEntry<T = unknown> {
@@ -203,6 +205,7 @@ export class Navigator {
     const entry = new DialogEntry<T>(build, {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? "rgba(0, 0, 0, 0.4)",
+      fullScreen: options.fullScreen ?? false,
     });
     this.#pushEntry(entry as DialogEntry<unknown>);
     this.#changed();

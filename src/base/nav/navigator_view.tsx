@@ -75,7 +75,11 @@ function DialogLayer({ entry, navigator }: { entry: DialogEntry; navigator: Navi
         onClick={() => close(undefined)}
         data-testid="dialog-barrier"
       />
-      <div class="nav-dialog" role="dialog" aria-modal="true">
+      <div
+        class={entry.options.fullScreen ? "nav-dialog nav-dialog--full" : "nav-dialog"}
+        role="dialog"
+        aria-modal="true"
+      >
         {entry.build(close)}
       </div>
     </div>

@@ -7,7 +7,8 @@ import { MongolText } from "../../base/ui/vertical_text";
 import { RoomController } from "../controller/room_controller";
 import { ChatList } from "./chat_list";
 import { CountDown } from "./count_down";
-import { countdownLabelText, mongolianCommentText, noLiveText } from "./live_texts";
+import { MONGOLIAN_COMMENT } from "./input_dialog";
+import { countdownLabelText, noLiveText } from "./live_texts";
 import { visibilityIcon } from "./room_icons";
 import "./chat_page.css";
 
@@ -67,8 +68,12 @@ export function ChatPage({ overlay, onComment }: ChatPageProps) {
         )}
       </div>
       <div class="chat-page__buttons">
-        <MongolElevatedButton label={mongolianCommentText} onPressed={() => onComment("mongolian")} />
-        <MongolOutlinedButton onPressed={() => onComment("chinese")}>
+        <MongolElevatedButton
+          label={MONGOLIAN_COMMENT}
+          ariaLabel="Mongolian comment"
+          onPressed={() => onComment("mongolian")}
+        />
+        <MongolOutlinedButton ariaLabel="Chinese comment" onPressed={() => onComment("chinese")}>
           <MongolText text="中文评论" />
         </MongolOutlinedButton>
       </div>

@@ -1,4 +1,4 @@
-import { useNavContext } from "../../base/nav/nav_context";
+import { type NavContext, useNavContext } from "../../base/nav/nav_context";
 import { useController } from "../../base/state/use_controller";
 import { IconButton } from "../../base/ui/buttons";
 import { arrowBackIcon } from "../../base/ui/icons";
@@ -7,10 +7,13 @@ import { ThemeProvider } from "../../base/ui/theme_provider";
 import { MongolText } from "../../base/ui/vertical_text";
 import { Audio } from "../audio/audio_view";
 import type { LiveAudioHandler } from "../audio/live_audio_handler";
+import { setChatDraft } from "../chat_draft";
 import { RoomController } from "../controller/room_controller";
 import type { LiveModel } from "../model/live_model";
 import { darkAppTheme } from "../themes";
 import { ChatPage, type CommentKind } from "./chat_page";
+import { showCnInputDialog } from "./cn_input_dialog";
+import { showInputDialog } from "./input_dialog";
 import { noLiveText } from "./live_texts";
 import { PerformLikeWidget } from "./perform_like_widget";
 import { usePlayerState } from "./player_state";
@@ -28,8 +31,9 @@ import "./room_page.css";
 export function RoomPage() {
   const controller = useController(RoomController);
   const { status, state: live } = controller;
-  const { navigator } = useNavContext();
-  const comment = (_kind: CommentKind) => {};
+  const context = useNavContext();
+  const { navigator } = context;
+  const comment = (kind: CommentKind) => void sendComment(context, kind, controller);
   return (
     <div class="room-page" data-page="RoomPage" data-liveid={controller.liveid} data-status={status.kind}>
       <PerformLikeWidget
@@ -114,4 +118,17 @@ function AudioPlayer({ live, handler }: { live: LiveModel; handler: LiveAudioHan
       <StartGate player={handler.player} state={state} />
     </>
   );
+}
+
+/**
+ * Opens the chat input of one kind and sends what it closes with, unless that is blank (the
+ * text goes as typed, blanks included). A message the server refuses goes back into the
+ * Mongolian draft, so the next opening shows it again; the refusal itself has been shown by
+ * the API client.
+ */
+async function sendComment(context: NavContext, kind: CommentKind, room: RoomController): Promise<void> {
+  const text = await (kind === "mongolian" ? showInputDialog(context) : showCnInputDialog(context));
+  if (text === undefined || text.trim() === "") return;
+  const sent = await room.sendChat(text);
+  if (!sent && kind === "mongolian") setChatDraft(text);
 }

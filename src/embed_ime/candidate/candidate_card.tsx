@@ -1,0 +1,105 @@
+import "./candidate_card.css";
+import { MongolText } from "../../base/ui/vertical_text";
+import { keepFieldFocus } from "../layout/key_field";
+import { CANDIDATE_WIDTH, hardCardPage, hardCardPosition, softCardPlacement } from "./card_geometry";
+import type { MongolCandidate } from "./mongol_candidate";
+
+const DIGITS = "1234567890";
+
+/** The candidate card in its soft form (docked on the keys) or its hard form (at the caret). */
+export function CandidateCard({ candidate, soft }: { candidate: MongolCandidate; soft: boolean }) {
+  void candidate.revision.value;
+  return soft ? <SoftCard candidate={candidate} /> : <HardCard candidate={candidate} />;
+}
+
+const cardEvents = {
+  onPointerDown: keepFieldFocus,
+  onMouseDown: keepFieldFocus,
+};
+
+function SoftCard({ candidate }: { candidate: MongolCandidate }) {
+  const words = candidate.suggestions;
+  const window = candidate.host.windowSize();
+  const place = softCardPlacement(
+    words.length,
+    candidate.caretPoint,
+    candidate.caretSize,
+    window,
+    candidate.keyboardTop(),
+  );
+  return (
+    <div
+      class="candidate-card candidate-card--soft"
+      data-form="soft"
+      style={{ left: `${place.left}px`, bottom: `${place.bottom}px`, minWidth: `${place.minWidth}px` }}
+      {...cardEvents}
+    >
+      <div class="candidate-card__latin" data-testid="layout-text">
+        {candidate.layoutText}
+      </div>
+      <div class="candidate-card__divider" />
+      <div class="candidate-card__row" role="listbox" aria-label="Candidates">
+        {words.map((word, i) => (
+          <button
+            key={`${i}:${word}`}
+            type="button"
+            tabIndex={-1}
+            role="option"
+            aria-selected={i === 0}
+            class="candidate-card__word"
+            style={{ width: `${CANDIDATE_WIDTH}px` }}
+            data-candidate={word}
+            onClick={() => candidate.tapSoft(word)}
+            {...cardEvents}
+          >
+            <MongolText text={word} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function HardCard({ candidate }: { candidate: MongolCandidate }) {
+  const words = candidate.suggestions;
+  const page = hardCardPage(words.length, candidate.pageIndex);
+  const at = hardCardPosition(
+    page.width,
+    candidate.caretPoint,
+    candidate.caretSize,
+    candidate.host.windowSize(),
+  );
+  const shown = words.slice(page.start, page.end);
+  return (
+    <div
+      class="candidate-card candidate-card--hard"
+      data-form="hard"
+      data-page={candidate.pageIndex}
+      style={{ left: `${at.x}px`, top: `${at.y}px` }}
+      {...cardEvents}
+    >
+      <div class="candidate-card__latin candidate-card__latin--large" data-testid="layout-text">
+        {candidate.layoutText}
+      </div>
+      <div class="candidate-card__divider" style={{ width: `${page.width}px` }} />
+      <div class="candidate-card__page" role="listbox" aria-label="Candidates">
+        {shown.map((word, i) => (
+          <button
+            key={`${page.start + i}:${word}`}
+            type="button"
+            tabIndex={-1}
+            role="option"
+            aria-selected={i === 0}
+            class="candidate-card__word candidate-card__word--numbered"
+            style={{ width: `${CANDIDATE_WIDTH}px` }}
+            data-candidate={word}
+            onClick={() => candidate.tapHard(DIGITS[i])}
+            {...cardEvents}
+          >
+            <MongolText text={`${DIGITS[i]}. ${word}`} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

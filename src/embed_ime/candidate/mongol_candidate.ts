@@ -1,0 +1,152 @@
+import { signal } from "@preact/signals";
+import type { ComponentChild } from "preact";
+import type { Point, Size } from "../../base/ui/text_input";
+import type { LayoutConverter } from "../../sord_embed_ime/layout_converter";
+import { type OverlayController, OverlayEntry } from "../util/overlay";
+import { PAGE_SIZE } from "./card_geometry";
+
+/** Keys that choose a candidate: space the first, then the digits 1 to 9 and 0 of the page. */
+const CHOOSING_DIGITS = "1234567890";
+const LATIN_LETTER = /^[a-zA-Z]/;
+
+export interface CandidateHost {
+  /** Where the card floats. */
+  readonly overlay: OverlayController;
+  windowSize(): Size;
+}
+
+/**
+ * The candidate bar between the Mongolian layout and its converter: every key of the layout
+ * passes through `convertInsert`, which extends the Latin word in progress, chooses a candidate,
+ * turns the candidate page or commits text; the card shows the word and its candidates.
+ */
+export class MongolCandidate {
+  caretPoint: Point = { x: 0, y: 0 };
+  caretSize = 0;
+  isSoft = false;
+  overlayEntry: OverlayEntry | null = null;
+  pageIndex = 0;
+  /** Bumped whenever the card must be drawn again. */
+  readonly revision = signal(0);
+  /** The card's content; the layout's view sets it (it needs the toolkit). */
+  buildCard: (candidate: MongolCandidate, soft: boolean) => ComponentChild = () => null;
+
+  constructor(
+    readonly host: CandidateHost,
+    readonly converter: LayoutConverter,
+    /** Inserts text into the field, past the candidate bar. */
+    readonly onInsert: (text: string) => void,
+    /** The screen y of the key field's top edge. */
+    readonly keyboardTop: () => number,
+  ) {}
+
+  get layoutText(): string {
+    return this.converter.layoutText;
+  }
+
+  get suggestions(): readonly string[] {
+    return this.converter.suggestions;
+  }
+
+  get showing(): boolean {
+    return this.overlayEntry !== null;
+  }
+
+  /** What the layout must insert for the key `text` (a letter, digit, mark, " " or "\n"); null for nothing. */
+  convertInsert(text: string): string | null {
+    if (text === "\n") {
+      const latin = this.converter.layoutText;
+      if (latin.length === 0) return "\n";
+      this.converter.confirmWord(latin);
+      this.refresh();
+      return latin;
+    }
+    const chosen = this.#choose(text);
+    if (chosen !== undefined) {
+      this.converter.confirmWord(chosen);
+      this.refresh();
+      return `${chosen} `;
+    }
+    if (text === "=" || text === "-") {
+      const count = this.converter.suggestions.length;
+      if (count === 0) return text;
+      const pages = Math.ceil(count / PAGE_SIZE);
+      this.pageIndex = text === "=" ? (this.pageIndex + 1) % pages : (this.pageIndex - 1 + pages) % pages;
+      this.refresh();
+      return null;
+    }
+    if (LATIN_LETTER.test(text)) {
+      this.converter.appendLayoutText(text);
+      this.refresh();
+      return null;
+    }
+    this.converter.confirmWord(text);
+    this.refresh();
+    return text === " " ? " " : `${text} `;
+  }
+
+  #choose(text: string): string | undefined {
+    const digit = text === " " ? 0 : text.length === 1 ? CHOOSING_DIGITS.indexOf(text) : -1;
+    if (digit < 0) return undefined;
+    const index = digit + PAGE_SIZE * this.pageIndex;
+    const suggestions = this.converter.suggestions;
+    if (index >= suggestions.length) return undefined;
+    this.pageIndex = 0;
+    return suggestions[index];
+  }
+
+  /** True when the press went to the word in progress or the candidates. */
+  backspace(): boolean {
+    if (this.converter.layoutText.length === 0 && this.converter.suggestions.length === 0) return false;
+    this.converter.backspaceLayoutText(false);
+    this.refresh();
+    return true;
+  }
+
+  /** Drops the word in progress and the candidates, and takes the card away. */
+  dismiss(): void {
+    this.converter.backspaceLayoutText(true);
+    if (this.overlayEntry) this.host.overlay.remove(this.overlayEntry);
+    this.overlayEntry = null;
+  }
+
+  /** A tap on a candidate of the soft card: it goes in with a space. */
+  tapSoft(candidate: string): void {
+    this.converter.confirmWord(candidate);
+    this.onInsert(`${candidate} `);
+    this.refresh();
+  }
+
+  /** A tap on the candidate of the hard card that `digit` chooses. */
+  tapHard(digit: string): void {
+    const text = this.convertInsert(digit);
+    if (text !== null) this.onInsert(text);
+  }
+
+  setSoft(soft: boolean): void {
+    if (this.isSoft === soft) return;
+    this.isSoft = soft;
+    this.overlayEntry?.markNeedsBuild();
+  }
+
+  setCaret(point: Point, size: number): void {
+    if (point.x === this.caretPoint.x && point.y === this.caretPoint.y && size === this.caretSize) return;
+    this.caretPoint = point;
+    this.caretSize = size;
+    this.overlayEntry?.markNeedsBuild();
+  }
+
+  refresh(): void {
+    if (this.converter.layoutText.length === 0 && this.converter.suggestions.length === 0) {
+      this.dismiss();
+      return;
+    }
+    this.revision.value++;
+    if (!this.overlayEntry) {
+      this.overlayEntry = new OverlayEntry(() => this.buildCard(this, this.isSoft));
+      this.host.overlay.insert(this.overlayEntry);
+    } else {
+      this.overlayEntry.markNeedsBuild();
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import "./switcher.css";
+import keyboardIcon from "@material-symbols/svg-400/rounded/keyboard-fill.svg?raw";
+import { Icon } from "../../base/ui/icons";
+import { keepFieldFocus } from "../layout/key_field";
+import type { EmbedKeyboardState } from "./embed_keyboard_state";
+import { SWITCHER_EXTRA, SWITCHER_WIDTH, switcherPosition } from "./switcher_position";
+
+/**
+ * The floating switcher beside the field after a hardware key: its keyboard icon brings the
+ * on-screen keys back, its layout name goes to the next layout.
+ */
+export function Switcher({ keyboard }: { keyboard: EmbedKeyboardState }) {
+  const name = keyboard.activeLayout?.layoutName ?? "";
+  const nameWidth = keyboard.measureName(name);
+  const at = switcherPosition(
+    keyboard.editableBoxSize,
+    keyboard.transform,
+    keyboard.windowSize().width,
+    nameWidth,
+  );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card only keeps the field's focus
+    <div
+      class="embed-switcher"
+      data-testid="keyboard-switcher"
+      style={{
+        left: `${at.x}px`,
+        top: `${at.y}px`,
+        width: `${SWITCHER_WIDTH}px`,
+        height: `${nameWidth + SWITCHER_EXTRA}px`,
+      }}
+      onPointerDown={keepFieldFocus}
+      onMouseDown={keepFieldFocus}
+    >
+      <button
+        type="button"
+        tabIndex={-1}
+        class="embed-switcher__icon"
+        aria-label="Show the keyboard"
+        onPointerDown={keepFieldFocus}
+        onClick={() => keyboard.showSoftKeys()}
+      >
+        <Icon icon={keyboardIcon} size={20} />
+      </button>
+      <span class="embed-switcher__divider" />
+      <button
+        type="button"
+        tabIndex={-1}
+        class="embed-switcher__name"
+        aria-label={`Next keyboard (now ${name})`}
+        onPointerDown={keepFieldFocus}
+        onClick={() => keyboard.switchLayout()}
+      >
+        <span class="embed-switcher__turned">{name}</span>
+      </button>
+    </div>
+  );
+}

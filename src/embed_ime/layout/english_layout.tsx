@@ -1,0 +1,73 @@
+import { useEffect, useState } from "preact/hooks";
+import { BaseEmbedTextInputControlState } from "../keyboard/base_embed_text_input_control_state";
+import type { EmbedTextInput } from "../keyboard/embed_text_input";
+import { fourthRow, spaceKey } from "./fourth_row";
+import { keyboardGeometry } from "./geometry";
+import { KeyField } from "./key_field";
+import type { KeySpec } from "./key_spec";
+import { type EnglishLayoutType, letterRows, punctuationRows } from "./layout_pages";
+import { longPressKey, type PagedLayout, tapKey } from "./paged_layout";
+import { useWindowSize } from "./use_window_size";
+
+export const ENGLISH_PUNCTUATION1 = "1234567890-/:;()$&@\".,?!'";
+export const ENGLISH_PUNCTUATION2 = "[]{}#%^*+=_\\|~<>€£¥•.,?!'";
+
+/** The English layout's state: its keys type their characters straight into the field. */
+export class EnglishLayoutState extends BaseEmbedTextInputControlState implements PagedLayout {
+  page: EnglishLayoutType = "letter";
+  shift = false;
+
+  get layoutName(): string {
+    return "English";
+  }
+
+  rows(kw: number): KeySpec[][] {
+    const opts = { kw, shift: this.shift };
+    const top =
+      this.page === "letter"
+        ? letterRows(opts)
+        : punctuationRows(
+            this.page === "punctuation1" ? ENGLISH_PUNCTUATION1 : ENGLISH_PUNCTUATION2,
+            this.page,
+            opts,
+          );
+    const fourth = fourthRow({
+      kw,
+      page: this.page,
+      configuration: this.configuration,
+      lettersLabel: "ABC",
+      spaceLabel: "English",
+      middle: (w) => [spaceKey(w.englishSpace, "English")],
+    });
+    return [...top, fourth];
+  }
+}
+
+function EnglishLayoutView({ keyboard }: { keyboard: EmbedTextInput }) {
+  const [state] = useState(() => new EnglishLayoutState(keyboard));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const size = useWindowSize(() => keyboard.windowSize());
+  void state.revision.value;
+  if (!state.isSoftVisible) return <div class="embed-layout embed-layout--hidden" data-layout="English" />;
+  const geometry = keyboardGeometry(size);
+  return (
+    <div class="embed-layout" data-layout="English">
+      <KeyField
+        rows={state.rows(geometry.kw)}
+        geometry={geometry}
+        onTap={(key) => tapKey(state, key)}
+        onLongPress={(key) => longPressKey(state, key)}
+      />
+    </div>
+  );
+}
+
+/** The English layout. */
+export const EnglishLayout = {
+  create(keyboard: EmbedTextInput) {
+    return <EnglishLayoutView keyboard={keyboard} />;
+  },
+};

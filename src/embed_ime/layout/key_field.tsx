@@ -1,0 +1,219 @@
+import "./key_field.css";
+import type { TargetedPointerEvent } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import { cx } from "../../base/ui/css";
+import { Icon } from "../../base/ui/icons";
+import { MongolText } from "../../base/ui/vertical_text";
+import { FIELD_PADDING, type KeyboardGeometry, ROW_GAP } from "./geometry";
+import type { KeySpec } from "./key_spec";
+
+/** A press held this long is a long press. */
+export const LONG_PRESS_MS = 500;
+/** A held repeating key acts again after this long, then at this period. */
+export const REPEAT_DELAY_MS = 400;
+export const REPEAT_PERIOD_MS = 60;
+
+export interface KeyFieldHandlers {
+  onTap(key: KeySpec): void;
+  onLongPress(key: KeySpec): void;
+}
+
+/** Stops a touch on the keyboard from taking the focus away from the field it types into. */
+export function keepFieldFocus(event: Event): void {
+  event.preventDefault();
+}
+
+/**
+ * The pending press of the whole field: a second finger that comes down before the first one
+ * lifts makes the first key act at once, so fast two-thumb typing keeps the order of the presses.
+ */
+class PressOrder {
+  #pending: (() => void) | undefined;
+
+  begin(finish: () => void): void {
+    const previous = this.#pending;
+    this.#pending = finish;
+    previous?.();
+  }
+
+  end(finish: () => void): void {
+    if (this.#pending === finish) this.#pending = undefined;
+  }
+}
+
+export interface KeyFieldProps extends KeyFieldHandlers {
+  rows: readonly (readonly KeySpec[])[];
+  geometry: KeyboardGeometry;
+  /** Mongolian labels: line height 1. */
+  mongol?: boolean;
+  /** Tells the layout where its top edge is, for the candidate card. */
+  fieldRef?: (element: HTMLDivElement | null) => void;
+}
+
+/** The band with the key field centred in it. */
+export function KeyField({ rows, geometry, mongol, fieldRef, onTap, onLongPress }: KeyFieldProps) {
+  const handlers = useRef<KeyFieldHandlers>({ onTap, onLongPress });
+  handlers.current = { onTap, onLongPress };
+  const order = useRef(new PressOrder()).current;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the band only keeps touches from going through
+    <div
+      ref={fieldRef}
+      class={cx("key-band", mongol && "key-band--mongol")}
+      onPointerDown={(e) => {
+        keepFieldFocus(e);
+        e.stopPropagation();
+      }}
+      onMouseDown={keepFieldFocus}
+    >
+      <div
+        class="key-field"
+        style={{ width: `${geometry.width}px`, padding: `${FIELD_PADDING}px 0`, gap: `${ROW_GAP}px` }}
+      >
+        {rows.map((row, r) => (
+          <div key={r} class="key-row" style={{ height: `${geometry.kh}px` }}>
+            {row.map((key) =>
+              key.action.kind === "blank" ? (
+                <span key={key.id} class="key-blank" style={{ width: `${key.width}px` }} />
+              ) : (
+                <Key key={key.id} spec={key} height={geometry.kh} handlers={handlers} order={order} />
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface KeyProps {
+  spec: KeySpec;
+  height: number;
+  handlers: { current: KeyFieldHandlers };
+  order: PressOrder;
+}
+
+/**
+ * One key. It shows its press at once on pointer down (no click delay, no text selection, no
+ * callout), acts on release, on a long press, or repeatedly while held when it repeats.
+ * Screen readers and switch access activate it as a button.
+ */
+function Key({ spec, height, handlers, order }: KeyProps) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const press = useRef<
+    { pointer: number; timer?: ReturnType<typeof setTimeout>; done: boolean; finish: () => void } | undefined
+  >(undefined);
+  const specRef = useRef(spec);
+  specRef.current = spec;
+
+  const stop = () => {
+    const p = press.current;
+    if (!p) return;
+    if (p.timer !== undefined) clearTimeout(p.timer);
+    order.end(p.finish);
+    press.current = undefined;
+    ref.current?.classList.remove("is-pressed");
+  };
+  useEffect(() => stop, []);
+
+  const onPointerDown = (event: TargetedPointerEvent<HTMLButtonElement>) => {
+    keepFieldFocus(event);
+    event.stopPropagation();
+    if (event.button > 0) return;
+    stop();
+    const button = event.currentTarget;
+    button.classList.add("is-pressed");
+    try {
+      button.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; its release still comes.
+    }
+    const current = specRef.current;
+    const p = {
+      pointer: event.pointerId,
+      timer: undefined as ReturnType<typeof setTimeout> | undefined,
+      done: false,
+      finish: () => {
+        if (!p.done) {
+          p.done = true;
+          handlers.current.onTap(specRef.current);
+        }
+        if (press.current === p) stop();
+      },
+    };
+    press.current = p;
+    if (current.repeats) {
+      p.done = true;
+      handlers.current.onTap(current);
+      const again = (delay: number) => {
+        p.timer = setTimeout(() => {
+          handlers.current.onTap(specRef.current);
+          again(REPEAT_PERIOD_MS);
+        }, delay);
+      };
+      again(REPEAT_DELAY_MS);
+      order.begin(() => {});
+      return;
+    }
+    order.begin(p.finish);
+    if (current.longPress) {
+      p.timer = setTimeout(() => {
+        p.timer = undefined;
+        if (p.done) return;
+        p.done = true;
+        handlers.current.onLongPress(specRef.current);
+      }, LONG_PRESS_MS);
+    }
+  };
+
+  const onPointerUp = (event: TargetedPointerEvent<HTMLButtonElement>) => {
+    event.stopPropagation();
+    const p = press.current;
+    if (!p || p.pointer !== event.pointerId) return;
+    p.finish();
+  };
+
+  const label = spec.label;
+  const look = spec.icon ? (
+    <Icon icon={spec.icon} size={Math.min(24, height * 0.55)} />
+  ) : label === undefined ? null : spec.vertical ? (
+    <MongolText text={label} class="key__label key__label--vertical" />
+  ) : (
+    <span class="key__label">{label}</span>
+  );
+  return (
+    <button
+      ref={ref}
+      type="button"
+      tabIndex={-1}
+      class={cx(
+        "key",
+        spec.functionKey && "key--function",
+        spec.selected && "is-selected",
+        spec.highlighted && "key--highlighted",
+      )}
+      style={{ width: `${spec.width}px`, height: `${height}px`, fontSize: `${spec.fontSize ?? 20}px` }}
+      aria-label={spec.ariaLabel ?? label}
+      aria-pressed={spec.action.kind === "shift" ? spec.selected : undefined}
+      data-key={spec.action.kind === "char" ? spec.action.text : spec.action.kind}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={(e) => {
+        e.stopPropagation();
+        stop();
+      }}
+      onLostPointerCapture={() => {
+        if (press.current?.done) stop();
+      }}
+      onMouseDown={keepFieldFocus}
+      onContextMenu={keepFieldFocus}
+      onClick={(e) => {
+        e.stopPropagation();
+        // A click with no pointer behind it is a screen reader or a switch pressing the key.
+        if (e.detail === 0) handlers.current.onTap(specRef.current);
+      }}
+    >
+      {look}
+    </button>
+  );
+}

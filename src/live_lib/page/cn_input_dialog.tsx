@@ -1,0 +1,45 @@
+import { useEffect, useState } from "preact/hooks";
+import type { NavContext } from "../../base/nav/nav_context";
+import { keyboardInset, listenKeyboardInset } from "../../base/platform/keyboard_inset";
+import { MongolTextField } from "../../base/ui/mongol_text_field";
+import { TextEditingController } from "../../base/ui/text_editing_value";
+import "./input_dialog.css";
+
+export const CHINESE_COMMENT_LABEL = "写评论";
+
+/**
+ * The Chinese chat input: an ordinary field on the system keyboard, sitting right above it.
+ * A tap above the card closes it without a result; there is no draft.
+ */
+export function CnInputDialog({ close }: { close: (text?: string) => void }) {
+  const [controller] = useState(() => new TextEditingController());
+  const [inset, setInset] = useState(keyboardInset);
+  useEffect(() => listenKeyboardInset(setInset), []);
+  return (
+    <div class="cn-input-dialog" data-testid="cn-input-dialog">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the empty space above the card, which the system back also closes */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      <div class="cn-input-dialog__region" onClick={() => close(undefined)} />
+      <div class="cn-input-dialog__card">
+        <MongolTextField
+          controller={controller}
+          vertical={false}
+          label={CHINESE_COMMENT_LABEL}
+          autofocus
+          singleLine
+          class="cn-input-dialog__field"
+          onSubmitted={(text) => close(text)}
+        />
+      </div>
+      <div style={{ height: `${inset}px`, flex: "none" }} />
+    </div>
+  );
+}
+
+/** Shows the Chinese chat input over the page; resolves with the typed text, or absent. */
+export function showCnInputDialog(context: NavContext): Promise<string | undefined> {
+  return context.navigator.showDialog<string>((close) => <CnInputDialog close={close} />, {
+    barrierDismissible: true,
+    fullScreen: true,
+  });
+}

@@ -1,0 +1,61 @@
+import { useEffect, useMemo, useState } from "preact/hooks";
+import type { NavContext } from "../../base/nav/nav_context";
+import { MongolTextField } from "../../base/ui/mongol_text_field";
+import { TextEditingController } from "../../base/ui/text_editing_value";
+import { EmbedKeyboard } from "../../embed_ime/keyboard/embed_keyboard";
+import type { EmbedLayoutFactory } from "../../embed_ime/keyboard/embed_text_input";
+import { EnglishLayout } from "../../embed_ime/layout/english_layout";
+import { SordLayout } from "../../embed_ime/layout/sord_layout";
+import { DBSordLayoutConverter } from "../../sord_embed_ime/db_sord_layout_converter";
+import { getChatDraft, setChatDraft } from "../chat_draft";
+import "./input_dialog.css";
+
+/** The Mongolian comment label, the same text as the room's button. */
+export const MONGOLIAN_COMMENT =
+  "\ue2fd\ue276\ue314\ue2eb\ue27f\ue2ef\ue313\ue276\ue2f9 \ue2c1\ue27f\ue317\ue27e\ue2dd\ue2a7";
+
+/**
+ * The Mongolian chat input: a vertical field over the module's own keyboard. It starts with
+ * the chat draft and keeps it as typed; sending empties it, closing any other way keeps it.
+ */
+export function InputDialog({ close }: { close: (text?: string) => void }) {
+  const [controller] = useState(() => new TextEditingController(getChatDraft()));
+  useEffect(() => controller.listen((value) => setChatDraft(value.text)), [controller]);
+  const layouts = useMemo<EmbedLayoutFactory[]>(() => {
+    const converter = new DBSordLayoutConverter();
+    return [(keyboard) => <SordLayout keyboard={keyboard} converter={converter} />, EnglishLayout.create];
+  }, []);
+  return (
+    <div class="input-dialog" data-testid="input-dialog">
+      <div class="input-dialog__region">
+        <div class="input-dialog__card">
+          <MongolTextField
+            controller={controller}
+            label={MONGOLIAN_COMMENT}
+            ariaLabel="Mongolian comment"
+            autofocus
+            singleLine
+            cursorWidth={2}
+            scrollPadding={20}
+            class="input-dialog__field"
+            onSubmitted={(text) => {
+              setChatDraft("");
+              close(text);
+            }}
+          />
+        </div>
+      </div>
+      <div class="input-dialog__keyboard">
+        <EmbedKeyboard layouts={layouts} />
+      </div>
+    </div>
+  );
+}
+
+/** Shows the Mongolian chat input over the page; resolves with the typed text, or absent. */
+export function showInputDialog(context: NavContext): Promise<string | undefined> {
+  return context.navigator.showDialog<string>((close) => <InputDialog close={close} />, {
+    barrierDismissible: true,
+    fullScreen: true,
+  });
+}

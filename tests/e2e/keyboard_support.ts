@@ -1,0 +1,64 @@
+// Driving the Mongolian chat input in the host simulator: open the room, open the dialog, tap
+// keys, read the field and the candidate card.
+
+import type { Browser, Frame, Page } from "playwright-core";
+import { expect } from "vitest";
+import { simulatorUrl } from "./browser";
+
+export async function openRoom(browser: Browser, size = "phone"): Promise<{ page: Page; room: Frame }> {
+  const page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
+  await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "in", size } }));
+  const handle = await page.waitForFunction(() => window.simulator?.frame());
+  const room = await handle.asElement()?.contentFrame();
+  if (!room) throw new Error("no module frame");
+  await room.getByRole("button", { name: "Mongolian comment" }).waitFor();
+  return { page, room };
+}
+
+export async function openInputDialog(room: Frame): Promise<void> {
+  await room.getByRole("button", { name: "Mongolian comment" }).click();
+  await room.locator('.key[data-key="q"]').waitFor();
+}
+
+/** Taps on-screen keys one after the other ("space", "enter", "shift", … or a character). */
+export async function tap(room: Frame, ...keys: string[]): Promise<void> {
+  for (const key of keys) {
+    const name = key === "space" ? " " : key;
+    await room
+      .locator(`.key[data-key="${name.replace(/["\\]/g, "\\$&")}"]`)
+      .first()
+      .click();
+  }
+}
+
+export const field = (room: Frame) => room.locator("textarea").first();
+export const fieldText = (room: Frame) => field(room).inputValue();
+export const card = (room: Frame) => room.locator(".candidate-card");
+export const layoutText = (room: Frame) => room.locator('[data-testid="layout-text"]').textContent();
+
+export function candidates(room: Frame): Promise<string[]> {
+  return room
+    .locator(".candidate-card [data-candidate]")
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.candidate ?? ""));
+}
+
+/**
+ * Waits until the dictionary answers: the module opens it in the background, so the first words
+ * may come from the rules alone. Types "b" (one or two rule words, many dictionary words) until
+ * the card lists more than five, then deletes it again.
+ */
+export async function waitForDictionary(room: Frame): Promise<void> {
+  await tap(room, "b");
+  await expect
+    .poll(
+      async () => {
+        const count = (await candidates(room)).length;
+        if (count <= 5) await tap(room, "backspace", "b");
+        return count;
+      },
+      { timeout: 30_000, interval: 300 },
+    )
+    .toBeGreaterThan(5);
+  await tap(room, "backspace");
+  await expect.poll(() => card(room).count()).toBe(0);
+}
