@@ -5,6 +5,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/virtual-core";
+import { Component } from "preact";
 import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import type { ChatModel } from "../model/chat_model";
 import { CustomListTitle } from "./custom_list_title";
@@ -58,13 +59,29 @@ export function ChatList({ chats, overlay }: { chats: readonly ChatModel[]; over
               ref={list.measureElement}
               data-index={item.index}
               class="chat-list__item"
-              style={{ right: `${item.start}px` }}
+              style={{ transform: `translateX(${-item.start}px)` }}
             >
-              <CustomListTitle chat={chat} overlay={overlay} />
+              <ChatRow chat={chat} overlay={overlay} />
             </div>
           );
         })}
       </div>
     </div>
   );
+}
+
+interface RowProps {
+  chat: ChatModel;
+  overlay: boolean;
+}
+
+/** A drawn row is left alone while the list scrolls; only a new message or mode redraws it. */
+class ChatRow extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
+    return next.chat !== this.props.chat || next.overlay !== this.props.overlay;
+  }
+
+  override render() {
+    return <CustomListTitle chat={this.props.chat} overlay={this.props.overlay} />;
+  }
 }
