@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
-import { collectErrors, launchBrowser, productBase, simulatorUrl } from "./browser";
+import { collectErrors, launchBrowser, productBase, productControl, simulatorUrl } from "./browser";
 import { candidates, fieldText, openInputDialog, tap } from "./keyboard_support";
 
 let browser: Browser;
@@ -318,7 +318,7 @@ describe("chat", () => {
       .first()
       .waitFor({ timeout: 10_000 });
 
-    await control("faults", "PUT", { path: "/user/live/addcomment", fault: "errorCode1" });
+    await productControl("faults", "PUT", { path: "/user/live/addcomment", fault: "errorCode1" });
     try {
       await openInputDialog(frame);
       expect(await fieldText(frame)).toBe("");
@@ -332,17 +332,8 @@ describe("chat", () => {
       await openInputDialog(frame);
       expect(await fieldText(frame)).toBe(refused);
     } finally {
-      await control("faults", "DELETE");
+      await productControl("faults", "DELETE");
     }
     await page.close();
   });
 });
-
-async function control(path: string, method: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${productBase}/__control/${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}

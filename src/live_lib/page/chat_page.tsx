@@ -2,13 +2,13 @@ import { useController } from "../../base/state/use_controller";
 import { MongolElevatedButton, MongolOutlinedButton } from "../../base/ui/buttons";
 import { cx } from "../../base/ui/css";
 import { favoriteIcon, Icon } from "../../base/ui/icons";
-import { CircularProgressIndicator } from "../../base/ui/progress";
 import { MongolText } from "../../base/ui/vertical_text";
 import { RoomController } from "../controller/room_controller";
 import { ChatList } from "./chat_list";
 import { CountDown } from "./count_down";
 import { MONGOLIAN_COMMENT } from "./input_dialog";
-import { countdownLabelText, noLiveText } from "./live_texts";
+import { LiveStateView } from "./live_state_view";
+import { countdownLabelText } from "./live_texts";
 import { visibilityIcon } from "./room_icons";
 import "./chat_page.css";
 
@@ -34,38 +34,30 @@ export function ChatPage({ overlay, onComment }: ChatPageProps) {
       data-overlay={overlay}
     >
       <div class="chat-page__column">
-        {status.kind === "loading" ? (
-          <div class="chat-page__center">
-            <CircularProgressIndicator />
-          </div>
-        ) : status.kind === "error" ? (
-          <div class="chat-page__center">{`A error occurred: ${status.message ?? ""}`}</div>
-        ) : !live ? (
-          <div class="chat-page__center">
-            <MongolText text={noLiveText} />
-          </div>
-        ) : (
-          <>
-            <div class={cx("chat-page__header", overlay && "live-shadow")}>
-              <Icon icon={favoriteIcon} size={16} color="#f44336" />
-              <span class="chat-page__count" data-testid="likecount">
-                {controller.likeCount}
-              </span>
-              <Icon icon={visibilityIcon} size={16} />
-              <span class="chat-page__count" data-testid="livecount">
-                {controller.livecount}
-              </span>
-              <span class="chat-page__flex" />
-              {live.countdown !== undefined && (
-                <>
-                  <MongolText text={countdownLabelText} fontSize={12} />
-                  <CountDown seconds={live.countdown} overlay={overlay} />
-                </>
-              )}
-            </div>
-            <ChatList chats={controller.chats} overlay={overlay} />
-          </>
-        )}
+        <LiveStateView status={status} value={live}>
+          {(live) => (
+            <>
+              <div class={cx("chat-page__header", overlay && "live-shadow")}>
+                <Icon icon={favoriteIcon} size={16} color="#f44336" />
+                <span class="chat-page__count" data-testid="likecount">
+                  {controller.likeCount}
+                </span>
+                <Icon icon={visibilityIcon} size={16} />
+                <span class="chat-page__count" data-testid="livecount">
+                  {controller.livecount}
+                </span>
+                <span class="chat-page__flex" />
+                {live.countdown !== undefined && (
+                  <>
+                    <MongolText text={countdownLabelText} fontSize={12} />
+                    <CountDown seconds={live.countdown} overlay={overlay} />
+                  </>
+                )}
+              </div>
+              <ChatList chats={controller.chats} overlay={overlay} />
+            </>
+          )}
+        </LiveStateView>
       </div>
       <div class="chat-page__buttons">
         <MongolElevatedButton

@@ -2,9 +2,7 @@ import { type NavContext, useNavContext } from "../../base/nav/nav_context";
 import { useController } from "../../base/state/use_controller";
 import { IconButton } from "../../base/ui/buttons";
 import { arrowBackIcon } from "../../base/ui/icons";
-import { CircularProgressIndicator } from "../../base/ui/progress";
 import { ThemeProvider } from "../../base/ui/theme_provider";
-import { MongolText } from "../../base/ui/vertical_text";
 import { Audio } from "../audio/audio_view";
 import type { LiveAudioHandler } from "../audio/live_audio_handler";
 import { setChatDraft } from "../chat_draft";
@@ -14,7 +12,7 @@ import { darkAppTheme } from "../themes";
 import { ChatPage, type CommentKind } from "./chat_page";
 import { showCnInputDialog } from "./cn_input_dialog";
 import { showInputDialog } from "./input_dialog";
-import { noLiveText } from "./live_texts";
+import { LiveStateView } from "./live_state_view";
 import { PerformLikeWidget } from "./perform_like_widget";
 import { usePlayerState } from "./player_state";
 import { PopupCard } from "./popup_card";
@@ -44,19 +42,9 @@ export function RoomPage() {
         }}
       >
         <div class="room-page__stack">
-          {status.kind === "loading" ? (
-            <div class="room-page__center">
-              <CircularProgressIndicator />
-            </div>
-          ) : status.kind === "error" ? (
-            <div class="room-page__center">{`A error occurred: ${status.message ?? ""}`}</div>
-          ) : live ? (
-            <RoomLayout live={live} handler={controller.audioHandler} onComment={comment} />
-          ) : (
-            <div class="room-page__center">
-              <MongolText text={noLiveText} />
-            </div>
-          )}
+          <LiveStateView status={status} value={live}>
+            {(live) => <RoomLayout live={live} handler={controller.audioHandler} onComment={comment} />}
+          </LiveStateView>
           <PopupCard popup={controller.popup} onTap={(popup) => void controller.like(popup)} />
         </div>
       </PerformLikeWidget>

@@ -47,8 +47,8 @@ export function VideoView({ live, player, element }: VideoViewProps) {
 
   useEffect(() => {
     screenAwake().keepAwake(state.playing);
+    return () => screenAwake().keepAwake(false);
   }, [state.playing]);
-  useEffect(() => () => screenAwake().keepAwake(false), []);
 
   useEffect(() => {
     if (!shown || !state.playing) return;
