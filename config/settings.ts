@@ -34,6 +34,11 @@ export interface Settings {
   gameCipherIv: string;
   /** Domains whose pages get the script bridge of the in-app web view (subdomains included). */
   webDomains: string[];
+  /**
+   * URL schemes of the product's own apps (without the colon) that the external link opener
+   * may hand on, besides http and https.
+   */
+  productSchemes: string[];
 }
 
 /** Port of the product server in development and in the browser tests. */
@@ -57,6 +62,7 @@ export const defaultSettings: Settings = {
   gameCipherKey: "Tz4KuLw8RsN2bYq7EcVj3HxD9gPa6FoM",
   gameCipherIv: "qe-lusdok-7mirta",
   webDomains: ["127.0.0.1", "localhost"],
+  productSchemes: ["selmur", "korvat"],
 };
 
 /** Settings that are addresses the module reaches: a release build needs each one set, as https. */
@@ -119,8 +125,8 @@ export function resolveSettings(env: Record<string, string | undefined> = proces
   for (const key of Object.keys(defaultSettings) as (keyof Settings)[]) {
     const value = env[envName(key)];
     if (value === undefined || value === "") continue;
-    if (key === "webDomains")
-      resolved.webDomains = value
+    if (key === "webDomains" || key === "productSchemes")
+      resolved[key] = value
         .split(",")
         .map((d) => d.trim())
         .filter(Boolean);

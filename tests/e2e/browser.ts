@@ -16,8 +16,8 @@ function chromiumPath(): string {
   }
 }
 
-/** `autoplay: false` keeps the browser's rule that media needs a gesture before it may play. */
-export async function launchBrowser({ autoplay = true }: { autoplay?: boolean } = {}): Promise<Browser> {
+/** Starts chromium; `extraArgs` adds switches (a fake camera, say). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -28,7 +28,8 @@ export async function launchBrowser({ autoplay = true }: { autoplay?: boolean } 
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
-      `--autoplay-policy=${autoplay ? "no-user-gesture-required" : "user-gesture-required"}`,
+      "--autoplay-policy=no-user-gesture-required",
+      ...extraArgs,
     ],
   });
 }

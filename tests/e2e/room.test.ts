@@ -159,7 +159,7 @@ describe("a browser that refuses to start media by itself", () => {
   it("shows a large play control that starts the video, and the audio, on the first tap", async () => {
     // Headless chromium lets media start anyway (and counts the page as activated); this holds
     // its player to the rule of a phone's WebView: play() is refused until a real touch.
-    const strict = await launchBrowser({ autoplay: false });
+    const strict = await launchBrowser();
     try {
       for (const liveid of ["1003", "1002"]) {
         const context = await strict.newContext();

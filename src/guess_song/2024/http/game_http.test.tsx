@@ -5,6 +5,7 @@ import { FakeHost } from "../../../base/host/fake_host";
 import { Navigator } from "../../../base/nav/navigator";
 import { createNavContext, NavigatorView } from "../../../base/nav/navigator_view";
 import { Level, Logger, type LogRecord } from "../../../base/net/logger";
+import { drawnText } from "../../../base/ui/vertical_text";
 import { setQeltaid } from "../../qeltaid";
 import { rootNavigatorKey } from "../../root_navigator";
 import { gameCipher } from "./game_cipher";
@@ -27,7 +28,7 @@ const json = (body: unknown, status = 200) =>
 const plain = (n = 0) => gameCipher().decrypt(sent[n]?.form.get("content") ?? "");
 
 /** The text of the dialogs that are open on the game's root navigator. */
-const dialogTexts = () => [...document.querySelectorAll(".game-error-dialog")].map((d) => d.textContent);
+const dialogTexts = () => [...document.querySelectorAll(".game-error-dialog")].map((d) => drawnText(d));
 
 beforeEach(() => {
   host = new FakeHost();

@@ -1,3 +1,5 @@
+import { signal } from "@preact/signals";
+
 /** A display of the remaining time of a run (milliseconds). */
 export interface CountDownDisplay {
   readonly durationMs: number;
@@ -45,6 +47,8 @@ export class CountDownController {
   #accumulated = 0;
   /** Runs when a run's time is up. */
   onTimeout: (() => void) | undefined;
+  /** True while a run goes on or is held: what the owner's screen shows the question for. */
+  readonly active = signal(false);
 
   constructor(readonly clock: CountDownClock = browserClock) {}
 
@@ -82,6 +86,7 @@ export class CountDownController {
   pause(): void {
     this.#held = false;
     this.#heldRun = 0;
+    this.active.value = false;
     if (!this.#running) return;
     this.#stopTimer();
   }
@@ -117,6 +122,7 @@ export class CountDownController {
   #startRun(alreadyRun: number): void {
     if (this.#running) return;
     this.#running = true;
+    this.active.value = true;
     this.#heldRun = alreadyRun;
     this.#start = this.clock.now();
     const timer = this.clock.setInterval(() => this.#tick(timer), TICK_MS);
