@@ -21,7 +21,9 @@ type Fault =
   | "refused";
 
 /** What the user is told: a text of the report, or a fixed message of the game. */
-const SYSTEM_ERROR = "systemError";
+/** The live shell's words for its reports, as their Chinese half (beside the Mongolian). */
+const SYSTEM_ERROR = "系统错误";
+const UNKNOWN_ERROR = "未知错误";
 const GAME_GENERIC =
   "\ue2a2\ue2fb\ue2a3 \ue2f1\ue276\ue313\ue276\ue2dd\ue2a7 \ue2c2\ue292\ue328\ue29e\ue2ec\ue28d \ue2e1\ue26c\ue328\ue2c5\ue26b \ue237";
 const GAME_SERVER =
@@ -33,13 +35,13 @@ const BODY500 = "Internal Server Error: fault switch status500";
 const NOTICE = "notice";
 
 /** The state a failed screen shows: its page's status, or the game home's own states. */
-type Ends = "loading" | "failed" | "error";
+type Ends = "loading" | "failed" | "error" | "success";
 
 /** endpoint, fault, the state the screen ends in, the report's text. */
 const matrix: [string, Fault, Ends, string][] = [
   ["/user/live/getStart", "status500", "loading", SYSTEM_ERROR],
   ["/user/live/getStart", "errorCode1", "loading", MSG1],
-  ["/user/live/getStart", "errorCode1NoMsg", "loading", "unknownError"],
+  ["/user/live/getStart", "errorCode1NoMsg", "loading", UNKNOWN_ERROR],
   ["/user/live/getStart", "errorCodeOther", "loading", SYSTEM_ERROR],
   ["/user/live/getStart", "emptyBody", "loading", SYSTEM_ERROR],
   ["/user/live/getStart", "notJson", "loading", SYSTEM_ERROR],
@@ -56,6 +58,26 @@ const matrix: [string, Fault, Ends, string][] = [
   ["/game2024/home", "numberZero", "failed", GAME_GENERIC],
   ["/game2024/home", "slow", "failed", GAME_GENERIC],
   ["/game2024/home", "refused", "loading", GAME_GENERIC],
+  // The room's record: the room keeps loading until a record comes (it polls every 3 s).
+  ["/user/live/getlive", "status500", "loading", SYSTEM_ERROR],
+  ["/user/live/getlive", "errorCode1", "loading", MSG1],
+  ["/user/live/getlive", "errorCode1NoMsg", "loading", UNKNOWN_ERROR],
+  ["/user/live/getlive", "errorCodeOther", "loading", SYSTEM_ERROR],
+  ["/user/live/getlive", "emptyBody", "loading", SYSTEM_ERROR],
+  ["/user/live/getlive", "notJson", "loading", SYSTEM_ERROR],
+  ["/user/live/getlive", "numberZero", "loading", SYSTEM_ERROR],
+  ["/user/live/getlive", "slow", "loading", SYSTEM_ERROR],
+  ["/user/live/getlive", "refused", "loading", SYSTEM_ERROR],
+  // The room's chat: the room shows, without messages until a chat list comes.
+  ["/user/live/comment", "status500", "success", SYSTEM_ERROR],
+  ["/user/live/comment", "errorCode1", "success", MSG1],
+  ["/user/live/comment", "errorCode1NoMsg", "success", UNKNOWN_ERROR],
+  ["/user/live/comment", "errorCodeOther", "success", SYSTEM_ERROR],
+  ["/user/live/comment", "emptyBody", "success", SYSTEM_ERROR],
+  ["/user/live/comment", "notJson", "success", SYSTEM_ERROR],
+  ["/user/live/comment", "numberZero", "success", SYSTEM_ERROR],
+  ["/user/live/comment", "slow", "success", SYSTEM_ERROR],
+  ["/user/live/comment", "refused", "success", SYSTEM_ERROR],
   // The login code of a scanned PC-login address: the confirmation says it failed.
   ["/qrlogin/:ticket", "status500", "error", NOTICE],
   ["/qrlogin/:ticket", "errorCode1", "error", MSG1],
@@ -99,7 +121,11 @@ async function control(path: string, method: string, body?: unknown): Promise<vo
 }
 
 async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForFunction(() => window.simulator?.frame());
+  // The frame that shows a page: the simulator may make a new one while it starts.
+  const handle = await page.waitForFunction(() => {
+    const frame = window.simulator?.frame();
+    return frame?.contentDocument?.querySelector("[data-page]") ? frame : undefined;
+  });
   const frame = await handle.asElement()?.contentFrame();
   if (!frame) throw new Error("no module frame");
   return frame;
@@ -153,6 +179,28 @@ const screens: Record<string, Screen> = {
 };
 
 let tickets = 0;
+
+/** The room of a recording (no endless stream to keep a page busy), as the host opens it. */
+const room: Screen = {
+  async open(page) {
+    await page.goto(simulatorUrl({ entry: "live", route: "/room/1002", query: { tokens: "in" } }));
+    return moduleFrame(page);
+  },
+  report: (frame, text) => screens["/user/live/getStart"]?.report(frame, text) as Promise<void>,
+  async state(frame) {
+    const page = frame.locator("[data-page=RoomPage]");
+    const status = (await page.getAttribute("data-status")) ?? "";
+    // A room without its chat list shows no messages.
+    if (status === "success") expect(await frame.getByTestId("chats").getAttribute("data-count")).toBe("0");
+    return status;
+  },
+  async restored(_page, frame) {
+    await frame.locator('[data-page=RoomPage][data-status="success"]').waitFor({ timeout: 10_000 });
+    await frame.locator("[data-testid=chats]:not([data-count='0'])").waitFor({ timeout: 10_000 });
+  },
+};
+screens["/user/live/getlive"] = room;
+screens["/user/live/comment"] = room;
 
 /** The scan page in the simulator, with a PC-login code picked from the gallery. */
 async function pickLoginCode(page: Page, frame: Frame): Promise<void> {
@@ -265,7 +313,12 @@ async function runRow([path, fault, ends, text]: (typeof matrix)[number]): Promi
 }
 
 /** Screens that need another row's endpoint on the way share its turn. */
-const turnOf = (path: string) => (path === "/registered/login" ? "/qrlogin/:ticket" : path);
+const turnOf = (path: string) =>
+  path === "/registered/login"
+    ? "/qrlogin/:ticket"
+    : path === "/user/live/comment"
+      ? "/user/live/getlive"
+      : path;
 
 describe.concurrent("the fault matrix", () => {
   const turns = [...new Set(matrix.map(([path]) => turnOf(path)))];
