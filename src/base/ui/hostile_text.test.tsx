@@ -3,6 +3,7 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { ScanResult } from "../../extension_lib/page/scan_result";
 import { createLinkOpener, openableUrl } from "../platform/link_opener";
+import { isProductUrl } from "../platform/web_view/web_domains";
 import { drawnText, MongolText } from "./vertical_text";
 
 afterEach(cleanup);
@@ -82,5 +83,26 @@ describe("Addresses with unsafe schemes", () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe("Look-alike origins for the script bridge and the tokens", () => {
+  it.each([
+    // A backslash ends the host of a web address: this page is on the product's host.
+    ["https://product.com\\@evil.net/", true],
+    ["https://evil.net#.product.com", false],
+    ["https://evil.net\\.product.com/", false],
+    ["https://product.com%2eevil.net/", false],
+    ["https://product.com.evil.net./", false],
+    ["https://xn--product-9ya.com/", false],
+    ["https://pro\u0111uct.com/", false],
+    ["https://evil.net:443@product.com/", true],
+    ["https://PRODUCT.COM./x", true],
+    ["https://a.b.product.com/", true],
+    ["javascript://product.com/%0aalert(1)", false],
+    ["blob:https://product.com/uuid", false],
+    ["https://product.com\u3002evil.net/", false],
+  ])("%s gets the bridge: %s", (url, expected) => {
+    expect(isProductUrl(url, ["product.com"])).toBe(expected);
   });
 });
