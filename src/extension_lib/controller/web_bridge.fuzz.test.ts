@@ -1,0 +1,106 @@
+import fc from "fast-check";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectHost } from "../../base/host/channels";
+import { FakeHost } from "../../base/host/fake_host";
+import { FUZZ_RUNS } from "../../base/net/hostile_answers";
+import { resetPlatformCalls } from "../../base/platform/platform_calls";
+import { FakeWebView } from "../../base/platform/web_view/fake_web_view";
+import type { AgentMessage } from "../../base/platform/web_view/frame_web_view";
+import { registry } from "../../base/state/registry";
+import { WebController, webViews } from "./web_controller";
+
+const product = "http://127.0.0.1:8790/web/product";
+const create = webViews.create;
+/** What the bridge's channels may ask of the host; the dialogs and pickers ask it nothing. */
+const BRIDGE_CALLS = ["open", "push", "openWithResult", "shareLink", "shareImage"];
+
+let host: FakeHost;
+let view: FakeWebView;
+
+beforeEach(() => {
+  host = new FakeHost();
+  host.answers = {
+    getVersion: { result: "3.8.0" },
+    getTokenMap: { result: { userid: "10001", token: "secret" } },
+    openWithResult: { result: true },
+    open: { result: null },
+    push: { result: null },
+    shareLink: { result: true },
+    shareImage: { result: true },
+    systemBarStyle: { result: null },
+  };
+  connectHost(host);
+  resetPlatformCalls();
+  webViews.create = (listener) => {
+    view = new FakeWebView(listener);
+    return view;
+  };
+  for (const method of ["debug", "warn", "error"] as const)
+    vi.spyOn(console, method).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  registry.clear();
+  webViews.create = create;
+});
+
+/** Messages of a page's agent: the bridge's channels with any content, and anything else. */
+const agentMessage: fc.Arbitrary<AgentMessage> = fc.oneof(
+  fc.record({
+    type: fc.constant("channel"),
+    channel: fc.oneof(
+      fc.constantFrom(
+        "SelmurOpen",
+        "SelmurPush",
+        "SelmurOpenWithResult",
+        "SelmurShareLink",
+        "SelmurShareImage",
+      ),
+      fc.constantFrom("__proto__", "toString", "selmuropen", ""),
+    ),
+    message: fc.oneof(
+      fc.jsonValue({ maxDepth: 3 }).map((v) => JSON.stringify(v)),
+      fc.string(),
+      fc.jsonValue({ maxDepth: 2 }),
+      fc.constant(`${"[".repeat(50_000)}${"]".repeat(50_000)}`),
+    ),
+  }),
+  fc.record(
+    { type: fc.oneof(fc.constantFrom("dialog", "files", "title", "progress"), fc.string()) },
+    { requiredKeys: [] },
+  ),
+  fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 2 })),
+) as fc.Arbitrary<AgentMessage>;
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("The web page's bridge against any message of a page", () => {
+  it("never fails; only a product page's channels reach the host, each message at most once", async () => {
+    const controller = new WebController(false);
+    Object.assign(controller, { parameters: { url: product } });
+    registry.put(WebController, controller);
+    await vi.waitFor(() => expect(view.loaded.length).toBeGreaterThan(0));
+    view.show(product);
+    await settle();
+    await fc.assert(
+      fc.asyncProperty(agentMessage, fc.boolean(), async (message, fromProduct) => {
+        const before = host.calls.length;
+        view.send(message, fromProduct ? (view.origin as string) : "http://127.0.0.1.evil.test");
+        await settle();
+        const calls = host.calls.slice(before).filter((c) => BRIDGE_CALLS.includes(c.method));
+        expect(calls.length).toBeLessThanOrEqual(1);
+        if (!fromProduct) expect(calls).toEqual([]);
+        for (const call of calls) {
+          // Maps reach the host as maps, the picture as a text: never a page's raw value of another type.
+          if (call.method === "shareImage") expect(typeof call.args).toBe("string");
+          else
+            expect(typeof call.args === "object" && call.args !== null && !Array.isArray(call.args)).toBe(
+              true,
+            );
+        }
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+    expect(controller.closed).toBe(false);
+  });
+});
