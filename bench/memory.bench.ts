@@ -90,14 +90,17 @@ async function liveRoom(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) await refresh();
   const start = await measure(cdp, frame);
   const perRefresh = MESSAGES / REFRESHES;
+  let middle = start;
   for (let i = 0; i < REFRESHES; i++) {
     await addChats(perRefresh, i * perRefresh);
     await refresh();
+    if (i === REFRESHES / 2 - 1) middle = await measure(cdp, frame);
   }
   const last = await frame.locator("[data-testid=chats]").textContent();
   if (!last?.includes(`bench message ${MESSAGES - 1}`)) throw new Error("the last message is not shown");
   const end = await measure(cdp, frame);
   report(`live room, ${MESSAGES} messages / ${REFRESHES} refreshes`, start, end);
+  report(`live room, refreshes ${REFRESHES / 2} to ${REFRESHES}`, middle, end);
 }
 
 async function games(page: Page): Promise<void> {
