@@ -79,3 +79,30 @@ export function goodAnswer(good: Record<string, unknown>): HostileAnswer {
 
 /** Runs per property: enough to find the shapes that fail, few enough to keep `npm test` quick. */
 export const FUZZ_RUNS = 300;
+
+/**
+ * The clients' promise, over hostile answers of an endpoint whose good answer is `good`: `run`
+ * never fails, and ends in a record (`isRecord`) with no report, or in nothing with exactly one
+ * report. `serve` makes the next request get an answer; `reports` counts what the user was shown.
+ */
+export async function assertRecordOrOneReport(
+  good: Record<string, unknown>,
+  run: () => Promise<unknown>,
+  isRecord: (result: unknown) => boolean,
+  serve: (answer: HostileAnswer) => void,
+  reports: { count: number },
+): Promise<void> {
+  serve(goodAnswer(good));
+  reports.count = 0;
+  if (!isRecord(await run()) || reports.count !== 0) throw new Error("the good answer gave no record");
+  await fc.assert(
+    fc.asyncProperty(hostileAnswers(good), async (hostile) => {
+      serve(hostile);
+      reports.count = 0;
+      const result = await run();
+      const ok = result === undefined ? reports.count === 1 : isRecord(result) && reports.count === 0;
+      if (!ok) throw new Error(`${String(result)} after ${reports.count} reports`);
+    }),
+    { numRuns: FUZZ_RUNS },
+  );
+}

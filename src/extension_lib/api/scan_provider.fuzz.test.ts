@@ -4,7 +4,12 @@ import { connectHost } from "../../base/host/channels";
 import { FakeHost } from "../../base/host/fake_host";
 import { AppNavigationObserver } from "../../base/nav/app_navigation_observer";
 import { countingNavContext } from "../../base/nav/counting_context";
-import { FUZZ_RUNS, goodAnswer, type HostileAnswer, hostileAnswers } from "../../base/net/hostile_answers";
+import {
+  assertRecordOrOneReport,
+  FUZZ_RUNS,
+  type HostileAnswer,
+  hostileAnswers,
+} from "../../base/net/hostile_answers";
 import { settings } from "../../settings";
 import { ConfirmController } from "../controller/confirm_controller";
 import { ScanProvider } from "./scan_provider";
@@ -50,20 +55,9 @@ const operations: [string, Record<string, unknown>, () => Promise<unknown>, (r: 
 
 describe("ScanProvider against hostile answers", () => {
   it.each(operations)(
-    "%s: a result and no report, or nothing and one report",
-    async (_name, good, run, isResult) => {
-      answer = goodAnswer(good);
-      expect(isResult(await run())).toBe(true);
-      await fc.assert(
-        fc.asyncProperty(hostileAnswers(good), async (hostile) => {
-          answer = hostile;
-          reports.count = 0;
-          const result = await run();
-          if (result === undefined) expect(reports.count).toBe(1);
-          else expect([isResult(result), reports.count]).toEqual([true, 0]);
-        }),
-        { numRuns: FUZZ_RUNS },
-      );
+    "%s: a record and no report, or nothing and one report",
+    async (_name, good, run, isRecord) => {
+      await assertRecordOrOneReport(good, run, isRecord, (a) => (answer = a), reports);
     },
   );
 });

@@ -1,10 +1,9 @@
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectHost } from "../../base/host/channels";
 import { FakeHost } from "../../base/host/fake_host";
 import { AppNavigationObserver } from "../../base/nav/app_navigation_observer";
 import { countingNavContext } from "../../base/nav/counting_context";
-import { FUZZ_RUNS, goodAnswer, type HostileAnswer, hostileAnswers } from "../../base/net/hostile_answers";
+import { assertRecordOrOneReport, type HostileAnswer } from "../../base/net/hostile_answers";
 import { ChatListModel } from "../model/chat_list_model";
 import { LiveModel } from "../model/live_model";
 import { TrailerModel } from "../model/trailer_model";
@@ -71,18 +70,7 @@ describe("AppProvider against hostile answers", () => {
   it.each(operations)(
     "%s: a record and no report, or nothing and one report",
     async (_name, good, run, isRecord) => {
-      answer = goodAnswer(good);
-      expect(isRecord(await run())).toBe(true);
-      await fc.assert(
-        fc.asyncProperty(hostileAnswers(good), async (hostile) => {
-          answer = hostile;
-          reports.count = 0;
-          const result = await run();
-          if (result === undefined) expect(reports.count).toBe(1);
-          else expect([isRecord(result), reports.count]).toEqual([true, 0]);
-        }),
-        { numRuns: FUZZ_RUNS },
-      );
+      await assertRecordOrOneReport(good, run, isRecord, (a) => (answer = a), reports);
     },
   );
 
