@@ -41,6 +41,9 @@ describe("isLoginUrl", () => {
     ["HTTPS://login.example.com/", false],
     ["ftp://login.example.com/", false],
     ["https://evil.net/login.example.com", false],
+    // Written like the login host, but a name and password for another host.
+    ["https://login.example.com:1@evil.net/qrlogin/abc", false],
+    ["http://login.example.com:8443@evil.net/", false],
   ])("%s → %s", (text, expected) => {
     expect(isLoginUrl(text, loginHost)).toBe(expected);
   });

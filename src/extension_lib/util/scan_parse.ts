@@ -26,15 +26,29 @@ export interface ScanParseEnv {
 /** After the scheme: the login host, then the end of the address or the start of a port, path, query or fragment. */
 const LOGIN_HOST_END = [":", "/", "?", "#"];
 
-/** Whether `text` is an address of the PC login server (the test is on the written text, case and all). */
+/**
+ * Whether `text` is an address of the PC login server (the test is on the written text, case and
+ * all). The login request carries the user's login values to that address, so the address must
+ * also lead to the login host itself: "http://login.host:1@evil.net/" is written like one but is
+ * a name and password for evil.net.
+ */
 export function isLoginUrl(text: string, loginHost: string): boolean {
   if (loginHost === "") return false;
   for (const scheme of ["http://", "https://"]) {
     if (!text.startsWith(scheme + loginHost)) continue;
     const next = text.charAt(scheme.length + loginHost.length);
-    return next === "" || LOGIN_HOST_END.includes(next);
+    return (next === "" || LOGIN_HOST_END.includes(next)) && leadsTo(text, loginHost);
   }
   return false;
+}
+
+function leadsTo(text: string, host: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.hostname === host.toLowerCase() && url.username === "" && url.password === "";
+  } catch {
+    return false;
+  }
 }
 
 /**
