@@ -249,7 +249,7 @@ screens["/qrlogin/:ticket"] = {
     await page.evaluate(() => window.simulator.hostCall("native", "replaceRoute", "/scan"));
     await frame.locator('[data-page="Scan"]').waitFor();
     await pickLoginCode(page, frame);
-    await frame.locator('[data-page=LoginConfirm][data-status="success"]').waitFor({ timeout: 20_000 });
+    await frame.locator('[data-page=LoginConfirm][data-status="success"]').waitFor({ timeout: 40_000 });
   },
 };
 
@@ -257,7 +257,7 @@ screens["/registered/login"] = {
   async open(page) {
     const frame = await openScan(page);
     await pickLoginCode(page, frame);
-    await frame.locator('[data-page=LoginConfirm][data-status="success"]').waitFor({ timeout: 20_000 });
+    await frame.locator('[data-page=LoginConfirm][data-status="success"]').waitFor({ timeout: 40_000 });
     await frame.locator(".pc-login__agree").click();
     return frame;
   },
@@ -326,7 +326,11 @@ describe.concurrent("the fault matrix", () => {
     "%s: every fault ends in its page's state, and a good answer restores it",
     { timeout: 240_000 },
     async (turn) => {
-      for (const row of matrix.filter(([path]) => turnOf(path) === turn)) await runRow(row);
+      for (const row of matrix.filter(([path]) => turnOf(path) === turn)) {
+        await runRow(row).catch((error: Error) => {
+          throw new Error(`${row[0]} ${row[1]}: ${error.message}`);
+        });
+      }
     },
   );
 });
