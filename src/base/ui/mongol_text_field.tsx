@@ -1,6 +1,6 @@
 import "./mongol_text_field.css";
 import type { TargetedEvent } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { caretPosition, releaseCaretMirror } from "./caret_rect";
 import { cx, type StyleProp } from "./css";
 import {
@@ -82,11 +82,11 @@ export function MongolTextField({
   );
   const connection = field.current;
 
-  useEffect(() => connection.mount(), [connection]);
+  useLayoutEffect(() => connection.mount(), [connection]);
   useEffect(() => {
     connection.configurationChanged();
   }, [connection, configuration.inputAction, configuration.singleLine]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (autofocus) areaRef.current?.focus({ preventScroll: true });
   }, [autofocus]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { BaseEmbedTextInputControlState } from "../keyboard/base_embed_text_input_control_state";
 import type { EmbedTextInput } from "../keyboard/embed_text_input";
 import { fourthRow, spaceKey } from "./fourth_row";
@@ -45,7 +45,7 @@ export class EnglishLayoutState extends BaseEmbedTextInputControlState implement
 
 function EnglishLayoutView({ keyboard }: { keyboard: EmbedTextInput }) {
   const [state] = useState(() => new EnglishLayoutState(keyboard));
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);

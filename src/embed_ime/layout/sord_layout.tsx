@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { LayoutConverter } from "../../sord_embed_ime/layout_converter";
 import { SordLayoutConverter } from "../../sord_embed_ime/sord_layout_converter";
 import { CandidateCard } from "../candidate/candidate_card";
@@ -100,7 +100,7 @@ export function SordLayout({ keyboard, converter }: SordLayoutProps) {
     s.candidate.buildCard = (candidate, soft) => <CandidateCard candidate={candidate} soft={soft} />;
     return s;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
