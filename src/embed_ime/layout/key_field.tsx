@@ -1,6 +1,6 @@
 import "./key_field.css";
 import type { TargetedPointerEvent } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { cx } from "../../base/ui/css";
 import { Icon } from "../../base/ui/icons";
 import { MongolText } from "../../base/ui/vertical_text";
@@ -46,19 +46,37 @@ export interface KeyFieldProps extends KeyFieldHandlers {
   geometry: KeyboardGeometry;
   /** Mongolian labels: line height 1. */
   mongol?: boolean;
-  /** Tells the layout where its top edge is, for the candidate card. */
-  fieldRef?: (element: HTMLDivElement | null) => void;
+  /** Tells the layout where its top edge is on the screen (absent once it is gone), for the candidate card. */
+  onPlaced?: (top: number | undefined) => void;
 }
 
 /** The band with the key field centred in it. */
-export function KeyField({ rows, geometry, mongol, fieldRef, onTap, onLongPress }: KeyFieldProps) {
+export function KeyField({ rows, geometry, mongol, onPlaced, onTap, onLongPress }: KeyFieldProps) {
   const handlers = useRef<KeyFieldHandlers>({ onTap, onLongPress });
   handlers.current = { onTap, onLongPress };
   const order = useRef(new PressOrder()).current;
+  const band = useRef<HTMLDivElement>(null);
+  const placed = useRef(onPlaced);
+  placed.current = onPlaced;
+  // The band's place is read when its layout changes, never in the middle of a key press.
+  useLayoutEffect(() => {
+    const element = band.current;
+    if (!element || !placed.current) return;
+    const report = () => placed.current?.(element.getBoundingClientRect().top);
+    report();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(report) : undefined;
+    observer?.observe(element);
+    window.addEventListener("resize", report);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener("resize", report);
+      placed.current?.(undefined);
+    };
+  }, []);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the band only keeps touches from going through
     <div
-      ref={fieldRef}
+      ref={band}
       class={cx("key-band", mongol && "key-band--mongol")}
       onPointerDown={(e) => {
         keepFieldFocus(e);

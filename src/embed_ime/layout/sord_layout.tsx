@@ -114,9 +114,7 @@ export function SordLayout({ keyboard, converter }: SordLayoutProps) {
         rows={state.rows(geometry.kw)}
         geometry={geometry}
         mongol
-        fieldRef={(element) => {
-          state.fieldElement = element;
-        }}
+        onPlaced={(top) => state.setFieldTop(top)}
         onTap={(key) => tapKey(state, key)}
         onLongPress={(key) => longPressKey(state, key)}
       />
