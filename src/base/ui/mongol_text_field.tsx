@@ -94,6 +94,7 @@ export function MongolTextField({
   const value = controller.value.value;
   const empty = value.text.length === 0;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the border or label goes to the text area
     <div
       class={cx(
         "mongol-text-field",
@@ -102,6 +103,12 @@ export function MongolTextField({
         className,
       )}
       style={style}
+      onMouseDown={(e) => {
+        if (e.target === areaRef.current) return;
+        // The field keeps (or takes) the focus, so the keyboard serving it stays up.
+        e.preventDefault();
+        areaRef.current?.focus({ preventScroll: true });
+      }}
     >
       <textarea
         ref={areaRef}

@@ -7,6 +7,9 @@ import { MongolText } from "../../base/ui/vertical_text";
 import { FIELD_PADDING, type KeyboardGeometry, ROW_GAP } from "./geometry";
 import type { KeySpec } from "./key_spec";
 
+/** Labels with letters or marks of the glyph font's block. */
+const GLYPH = /[\ue234-\ue34f]/;
+
 /** A press held this long is a long press. */
 export const LONG_PRESS_MS = 500;
 /** A held repeating key acts again after this long, then at this period. */
@@ -195,9 +198,9 @@ function Key({ spec, height, handlers, order }: KeyProps) {
   const look = spec.icon ? (
     <Icon icon={spec.icon} size={Math.min(24, height * 0.55)} />
   ) : label === undefined ? null : spec.vertical ? (
-    <MongolText text={label} class="key__label key__label--vertical" />
+    <MongolText text={label} class="key__label key__label--vertical key__label--glyph" />
   ) : (
-    <span class="key__label">{label}</span>
+    <span class={cx("key__label", GLYPH.test(label) && "key__label--glyph")}>{label}</span>
   );
   return (
     <button

@@ -62,13 +62,14 @@ export class SordLayoutState extends CommonMongolLayoutState {
             this.page,
             opts,
           );
-    const mark = (id: string, text: string, width: number): KeySpec => ({
+    const mark = (id: string, text: string, width: number, name: string): KeySpec => ({
       id,
       width,
       action: { kind: "char", text },
       label: text,
       vertical: true,
       longPress: true,
+      ariaLabel: name,
     });
     const fourth = fourthRow({
       kw,
@@ -78,9 +79,9 @@ export class SordLayoutState extends CommonMongolLayoutState {
       lettersLabelVertical: true,
       spaceLabel: "Sord",
       middle: (w) => [
-        mark("comma", SORD_COMMA, w.letter),
+        mark("comma", SORD_COMMA, w.letter, "Mongolian comma"),
         spaceKey(w.sordSpace, "Sord"),
-        mark("stop", SORD_FULL_STOP, w.letter),
+        mark("stop", SORD_FULL_STOP, w.letter, "Mongolian full stop"),
       ],
     });
     return [...top, fourth];

@@ -28,7 +28,11 @@ export function InputDialog({ close }: { close: (text?: string) => void }) {
   return (
     <div class="input-dialog" data-testid="input-dialog">
       <div class="input-dialog__region">
-        <div class="input-dialog__card">
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a press on the card keeps the field's focus */}
+        <div
+          class="input-dialog__card"
+          onMouseDown={(e) => e.target === e.currentTarget && e.preventDefault()}
+        >
           <MongolTextField
             controller={controller}
             label={MONGOLIAN_COMMENT}
