@@ -1,10 +1,36 @@
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { defineConfig } from "vite";
-import { devServerPort, resolveSettings } from "./config/settings.ts";
+import { defineConfig, type Plugin } from "vite";
+import { devServerPort, releaseSettingsProblems, resolveSettings } from "./config/settings.ts";
+
+/**
+ * A release build (`vite build`, mode "production") stops before bundling unless every server
+ * address is an https setting; `--mode loopback` builds against the development defaults.
+ */
+function releaseSettingsCheck(): Plugin {
+  return {
+    name: "korvat-release-settings",
+    apply: "build",
+    configResolved(config) {
+      if (config.mode !== "production") return;
+      const problems = releaseSettingsProblems();
+      if (problems.length === 0) return;
+      const error = new Error(
+        [
+          "A release build needs the https addresses of the product's servers (see the README, Release builds):",
+          ...problems.map((p) => `  - ${p}`),
+          "For a build against the loopback product server, run `npm run build:loopback`.",
+        ].join("\n"),
+      );
+      // The list says it all; a trace into the bundler would only bury it.
+      error.stack = error.message;
+      throw error;
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), releaseSettingsCheck()],
   define: {
     __KORVAT_SETTINGS__: JSON.stringify(resolveSettings()),
   },

@@ -6,7 +6,12 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,tsx}"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "config/**/*.test.ts",
+        "dev/**/*.test.{ts,tsx}",
+        "tools/**/*.test.{ts,tsx}",
+      ],
       restoreMocks: true,
       // Console lines of passing tests are noise; a failing test still shows its own.
       silent: "passed-only",

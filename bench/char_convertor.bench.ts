@@ -51,3 +51,8 @@ for (const input of worst) {
     formatMicros(`worst case ${input.slice(0, 12)}... (${input.length})`, timeEach([input], suggestion, 50)),
   );
 }
+
+// A held-down key: the buffer grows far beyond any word, and each key must still cost little.
+for (const length of [64, 1_000, 10_000, 30_000]) {
+  console.log(formatMicros(`held key g × ${length}`, timeEach(["g".repeat(length)], suggestion, 20)));
+}

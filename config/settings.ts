@@ -34,6 +34,11 @@ export interface Settings {
   gameCipherIv: string;
   /** Domains whose pages get the script bridge of the in-app web view (subdomains included). */
   webDomains: string[];
+  /**
+   * URL schemes of the product's own apps (without the colon) that the external link opener
+   * may hand on, besides http and https.
+   */
+  productSchemes: string[];
 }
 
 /** Port of the product server in development and in the browser tests. */
@@ -57,9 +62,62 @@ export const defaultSettings: Settings = {
   gameCipherKey: "Tz4KuLw8RsN2bYq7EcVj3HxD9gPa6FoM",
   gameCipherIv: "qe-lusdok-7mirta",
   webDomains: ["127.0.0.1", "localhost"],
+  productSchemes: ["selmur", "korvat"],
 };
 
-const envName = (key: string) => `KORVAT_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+/** Settings that are addresses the module reaches: a release build needs each one set, as https. */
+export const addressSettings = [
+  "liveBaseUrl",
+  "gameBaseUrl",
+  "extensionBaseUrl",
+  "loginBaseUrl",
+  "weatherBaseUrl",
+  "imageBaseUrl",
+  "webBaseUrl",
+  "gameDefaultBackground",
+  "gameRankUrl",
+  "weatherHelpUrl",
+] as const satisfies readonly (keyof Settings)[];
+
+const loopbackNames = new Set(["127.0.0.1", "localhost", "::1", "[::1]"]);
+
+/** The environment variable of a setting: `liveBaseUrl` is `KORVAT_LIVE_BASE_URL`. */
+export const envName = (key: string) => `KORVAT_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+
+/**
+ * What keeps the environment from making a release build: every address setting must be given
+ * and be an https: address, and the web domains must be given and name no loopback host. The
+ * loopback defaults are for development only: on a phone any app can listen on loopback, and
+ * would receive the token map in clear text. Empty when the environment is fit for a release.
+ */
+export function releaseSettingsProblems(env: Record<string, string | undefined> = process.env): string[] {
+  const problems: string[] = [];
+  for (const key of addressSettings) {
+    const name = envName(key);
+    const value = env[name];
+    if (value === undefined || value === "") {
+      problems.push(`${name} is not set`);
+      continue;
+    }
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (url?.protocol !== "https:") problems.push(`${name} must be an https: address, not "${value}"`);
+  }
+  const domains = (env.KORVAT_WEB_DOMAINS ?? "")
+    .split(",")
+    .map((d) => d.trim())
+    .filter(Boolean);
+  if (domains.length === 0) problems.push("KORVAT_WEB_DOMAINS is not set");
+  for (const domain of domains) {
+    if (loopbackNames.has(domain.toLowerCase()))
+      problems.push(`KORVAT_WEB_DOMAINS names the loopback host ${domain}`);
+  }
+  return problems;
+}
 
 /** The settings of this build: the defaults with the `KORVAT_*` environment applied. */
 export function resolveSettings(env: Record<string, string | undefined> = process.env): Settings {
@@ -67,8 +125,8 @@ export function resolveSettings(env: Record<string, string | undefined> = proces
   for (const key of Object.keys(defaultSettings) as (keyof Settings)[]) {
     const value = env[envName(key)];
     if (value === undefined || value === "") continue;
-    if (key === "webDomains")
-      resolved.webDomains = value
+    if (key === "webDomains" || key === "productSchemes")
+      resolved[key] = value
         .split(",")
         .map((d) => d.trim())
         .filter(Boolean);

@@ -98,7 +98,7 @@ export interface PendingPrompt {
 export interface HostNotice {
   key: number;
   time: number;
-  method: "push" | "open" | "dismiss";
+  method: "push" | "open" | "dismiss" | "launchUrl";
   args: unknown;
 }
 

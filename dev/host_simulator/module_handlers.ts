@@ -72,6 +72,11 @@ function answerPlatform(state: HostState, method: string, args: unknown): ReplyB
     case "systemBarStyle":
       state.systemBarStyle.value = { style: args, receivedAt: Date.now() };
       return absent;
+    case "launchUrl":
+      // A phone would hand the address to its browser or to the app of its scheme.
+      if (!isObject(args) || typeof args.url !== "string") return badArgs("launchUrl needs { url }");
+      state.notify("launchUrl", args);
+      return { result: true };
     case "mediaServiceConfig":
       // How the background audio service should present itself; the simulator only shows it.
       state.mediaServiceConfig.value = args;

@@ -3,12 +3,15 @@
 import { randomBytes } from "node:crypto";
 import type { Api } from "./api";
 import { text } from "./api";
+import { dropOldest } from "./bounded";
 import { badRequest, type JsonObject, success, userMessage } from "./envelope";
 import { line, mn, w } from "./texts";
 
 /** Path of the scanned login addresses that the PC edition shows as QR codes. */
 export const loginAddressPath = "/qrlogin/:ticket";
 const ticketPattern = /^[A-Za-z0-9_-]{1,64}$/;
+/** Scanned tickets remembered; the oldest are forgotten first (a client may invent any number). */
+export const ticketsKept = 1000;
 
 export class LoginStore {
   /** Login code of each ticket that was scanned. */
@@ -26,6 +29,7 @@ export class LoginStore {
     if (!code) {
       code = randomBytes(12).toString("hex");
       this.codes.set(ticket, code);
+      for (const [, old] of dropOldest(this.codes, ticketsKept)) this.confirmed.delete(old);
     }
     return code;
   }

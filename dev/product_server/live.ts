@@ -21,6 +21,8 @@ interface ChatRecord {
 export const chatListLength = 50;
 /** Longest chat message accepted, in characters. */
 export const chatMaxLength = 200;
+/** Chat messages kept per room; older ones are forgotten (the list shows far fewer). */
+export const chatsKeptPerRoom = 500;
 /** Most likes one request may add (one burst of taps). */
 export const likeBurstMax = 1000;
 
@@ -69,6 +71,14 @@ export class LiveStore {
     };
     if (type !== undefined) record.type = type;
     return record;
+  }
+
+  /** A user's chat message at the end of its room, whose oldest messages go past `chatsKeptPerRoom`. */
+  addChat(liveid: string, text: string, userid: number): void {
+    const chats = this.chats.get(liveid);
+    if (!chats) return;
+    chats.push(this.makeChat(liveid, text, userid));
+    if (chats.length > chatsKeptPerRoom) chats.splice(0, chats.length - chatsKeptPerRoom);
   }
 
   trailerStartsAt(trailer: Trailer): number | undefined {
@@ -160,7 +170,7 @@ export function registerLive(api: Api, store: LiveStore): void {
     if (message.trim() === "") throw userMessage(mn.contentEmpty);
     if ([...message].length > chatMaxLength)
       throw badRequest(`text is longer than ${chatMaxLength} characters`);
-    store.chats.get(room.liveid)?.push(store.makeChat(room.liveid, message, user.userid));
+    store.addChat(room.liveid, message, user.userid);
     return success();
   });
 

@@ -1,7 +1,11 @@
 // @vitest-environment node
+import { request as httpRequest } from "node:http";
 import { describe, expect, it } from "vitest";
 import { devServerPort } from "../../config/settings";
+import { LoginStore, ticketsKept } from "./extension";
 import type { FaultKind } from "./faults";
+import { chatsKeptPerRoom, LiveStore } from "./live";
+import { maxBodyBytes } from "./server";
 import { postGame, postJson, postLive, tokens, useServer } from "./test_support";
 
 const server = useServer();
@@ -149,5 +153,75 @@ describe("malformed requests", () => {
   it("keeps token values out of the log", async () => {
     await postLive(server, "/user/live/comment", { liveid: "1001" });
     expect(server.log.join("\n")).not.toContain(tokens.token);
+  });
+});
+
+describe("hostile requests", () => {
+  const forged = "x\n[product server] POST /registered/login -> 0";
+  it.each<[string, () => Promise<unknown>]>([
+    ["a live id", () => postLive(server, "/user/live/addcomment", { liveid: forged, text: "hi" })],
+    ["a path", () => postJson(server, `/user/live/${encodeURIComponent(forged)}`, {})],
+    ["a fault path", () => setFault(forged, "status500")],
+  ])("logs %s with a line break as one escaped line", async (_name, send) => {
+    await send();
+    for (const line of server.log) expect(line).not.toMatch(/[\n\r]/);
+    if (server.log.length > 0) expect(server.log.join("\n")).toContain("x\\n[product server]");
+  });
+
+  /**
+   * Posts `chunks` half-megabyte pieces, with or without a length, and resolves with the status.
+   * It stops sending once an answer has come, as a browser does, since the server may then
+   * close the connection.
+   */
+  const postPieces = (chunks: number, withLength: boolean) =>
+    new Promise<number>((resolve, reject) => {
+      const piece = Buffer.alloc(maxBodyBytes / 2, "a");
+      const headers: Record<string, string> = { "content-type": "application/json" };
+      if (withLength) headers["content-length"] = String(piece.length * chunks);
+      let status: number | undefined;
+      const request = httpRequest(`${server.url}/user/live/addcomment`, { method: "POST", headers }, (r) => {
+        status = r.statusCode ?? 0;
+        r.resume();
+        resolve(status);
+      });
+      request.on("error", (error) => (status === undefined ? reject(error) : undefined));
+      void (async () => {
+        for (let i = 0; i < chunks && status === undefined; i++) {
+          request.write(piece);
+          await new Promise((r) => setTimeout(r, 30));
+        }
+        if (status === undefined) request.end();
+      })();
+    });
+
+  it.each([
+    ["with a length", true],
+    ["in chunks", false],
+  ])(
+    "answers 413 to a body above 1 MB sent %s, and one just under it as usual",
+    async (_name, withLength) => {
+      expect(await postPieces(3, withLength)).toBe(413);
+      expect(server.log.at(-1)).toBe("POST /user/live/addcomment -> 413");
+      // Two halves are exactly the limit: read, then refused as malformed JSON.
+      expect(await postPieces(2, withLength)).toBe(400);
+    },
+  );
+
+  it("keeps the newest chats of a room only", () => {
+    const store = new LiveStore();
+    for (let i = 0; i < chatsKeptPerRoom + 20; i++) store.addChat("1001", `chat ${i}`, 1);
+    const chats = store.chats.get("1001") ?? [];
+    expect(chats).toHaveLength(chatsKeptPerRoom);
+    expect(chats.at(-1)?.text).toBe(`chat ${chatsKeptPerRoom + 19}`);
+  });
+
+  it("forgets the oldest scanned tickets, with their confirmations", () => {
+    const store = new LoginStore();
+    const first = store.codeOf("t0");
+    store.confirmed.set(first, 1);
+    for (let i = 1; i <= ticketsKept; i++) store.codeOf(`t${i}`);
+    expect(store.codes.size).toBe(ticketsKept);
+    expect(store.confirmed.has(first)).toBe(false);
+    expect(store.codeOf("t0")).not.toBe(first);
   });
 });

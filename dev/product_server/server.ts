@@ -4,6 +4,7 @@
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { devServerPort, resolveSettings } from "../../config/settings";
 import { Api } from "./api";
@@ -13,9 +14,13 @@ import { FaultTable } from "./faults";
 import { GameStore, registerGame } from "./game";
 import { cipherKey } from "./game_cipher";
 import { LiveStore, registerLive } from "./live";
+import { escapeLogText } from "./log_text";
 import { loadMedia, registerMedia } from "./media";
 import { registerPages } from "./pages";
 import { registerWeather } from "./weather";
+
+/** Largest request body accepted; a larger one is answered 413 before it is read on. */
+export const maxBodyBytes = 1024 * 1024;
 
 export interface ProductServerOptions {
   /** 0 picks a free port. */
@@ -39,7 +44,9 @@ export function allowedOrigins(port = devServerPort): string[] {
 
 export async function startProductServer(options: ProductServerOptions): Promise<ProductServer> {
   const settings = resolveSettings();
-  const log = options.log ?? ((line: string) => console.log(`[product server] ${line}`));
+  const sink = options.log ?? ((line: string) => console.log(`[product server] ${line}`));
+  // Lines carry request values (paths, parameters in error texts): one request, one line.
+  const log = (line: string) => sink(escapeLogText(line));
   const now = options.now ?? Date.now;
   const delay = options.delay ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   let origin = "";
@@ -54,6 +61,17 @@ export async function startProductServer(options: ProductServerOptions): Promise
       allowHeaders: ["content-type", "range"],
       exposeHeaders: ["content-length", "content-range", "accept-ranges"],
       maxAge: 600,
+    }),
+  );
+
+  app.use(
+    "*",
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) => {
+        log(`${c.req.method} ${c.req.path} -> 413`);
+        return c.json({ errorCode: "413", msg: "request body too large" }, 413);
+      },
     }),
   );
 

@@ -1,3 +1,4 @@
+import { AppNavigationObserver } from "../base/nav/app_navigation_observer";
 import { namedPageResolver } from "../base/nav/named_pages";
 import { Navigator } from "../base/nav/navigator";
 import { languageTag } from "../base/nav/translations";
@@ -17,7 +18,11 @@ export function run({ lang = "mn_CN" }: { lang?: string } = {}): void {
   const [language, country] = lang.split("_", 2);
   translations.locale = country === undefined ? language : `${language}_${country}`;
 
-  const navigator = new Navigator(namedPageResolver(exPages, (name) => <NotFoundPage location={name} />));
+  // The observer gives the client's error reports and `ExPage` the navigator to show things on.
+  const navigator = new Navigator(
+    namedPageResolver(exPages, (name) => <NotFoundPage location={name} />),
+    { observers: [new AppNavigationObserver()] },
+  );
   mountShell({
     navigator,
     firstLocation: namedFirstLocation("/scan"),

@@ -1,15 +1,14 @@
 import type { NamedPage } from "../base/nav/named_pages";
 import { registry } from "../base/state/registry";
 import { PlaceholderPage } from "../module/placeholder_page";
-import {
-  CalendarController,
-  ConfirmController,
-  WeatherController,
-  WebController,
-} from "./controller/stub_controllers";
+import { ConfirmController } from "./controller/confirm_controller";
+import { CalendarController, WeatherController, WebController } from "./controller/stub_controllers";
+import { DidLogin, LoginConfirm } from "./page/pc_login";
+import { Scan } from "./page/scan";
 import { tr } from "./strings";
+import { scanEnv } from "./util/scan_env";
 
-function ControllerPlaceholder({ name, type }: { name: string; type: typeof ConfirmController }) {
+function ControllerPlaceholder({ name, type }: { name: string; type: typeof WeatherController }) {
   const controller = registry.find(type);
   return (
     <PlaceholderPage
@@ -24,16 +23,16 @@ function ControllerPlaceholder({ name, type }: { name: string; type: typeof Conf
 export const exPages: readonly NamedPage[] = [
   {
     name: "/scan",
-    page: (request) => <PlaceholderPage name="Scan" params={request.parameters} text={tr("scan_content")} />,
+    page: () => <Scan env={scanEnv} />,
   },
   {
     name: "/login/confirm",
     binding: () => registry.put(ConfirmController, new ConfirmController()),
-    page: () => <ControllerPlaceholder name="LoginConfirm" type={ConfirmController} />,
+    page: () => <LoginConfirm />,
   },
   {
     name: "/did/login",
-    page: (request) => <PlaceholderPage name="DidLogin" params={request.parameters} text={tr("did_login")} />,
+    page: () => <DidLogin />,
   },
   {
     name: "/weather",

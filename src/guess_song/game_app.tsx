@@ -6,6 +6,7 @@ import { createAppTheme } from "../base/ui/theme";
 import { routedFirstLocation } from "../module/first_location";
 import { mountShell } from "../module/mount_shell";
 import { NotFoundPage } from "../module/placeholder_page";
+import { gameCipher } from "./2024/http/game_cipher";
 import { formatLogRecord } from "./log_format";
 import { rootNavigatorKey } from "./root_navigator";
 import { gameRoutes } from "./routes";
@@ -14,6 +15,8 @@ import { gameRoutes } from "./routes";
 export function run(): void {
   Logger.level = Level.INFO;
   Logger.onRecord((record) => console.log(formatLogRecord(record)));
+  // A key or vector of the wrong length stops the game here, before any screen.
+  gameCipher();
 
   setSystemBarStyle({ navigationBarColor: "transparent", mode: "edgeToEdge" });
   const navigator = new Navigator(

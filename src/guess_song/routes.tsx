@@ -1,8 +1,19 @@
-import type { PathRoute } from "../base/nav/path_router";
-import { NotFoundPage, PlaceholderPage } from "../module/placeholder_page";
+import type { PathRoute, RouteState } from "../base/nav/path_router";
+import { NotFoundPage } from "../module/placeholder_page";
+import { HomePage } from "./2024/page/home_page";
+import type { StepBackGuard } from "./2024/page/step_flow";
+import { lazyPage } from "./lazy_page";
 import { setQeltaid } from "./qeltaid";
 
 const decimal = /^[0-9]+$/;
+
+// Only the home page comes with the shell; the later screens load their code when first opened.
+const StepPage = lazyPage(() => import("./2024/page/step_page").then((m) => m.StepPage));
+const GameResultPage = lazyPage(() => import("./2024/page/game_result_page").then((m) => m.GameResultPage));
+const GiftResultPage = lazyPage(() => import("./2024/page/gift_result_page").then((m) => m.GiftResultPage));
+
+/** The back guard of each step page, by its route's state. */
+const stepGuards = new WeakMap<RouteState, StepBackGuard>();
 
 /** The game's routes; its pages keep their own state, so no controllers are registered here. */
 export const gameRoutes: readonly PathRoute[] = [
@@ -10,31 +21,34 @@ export const gameRoutes: readonly PathRoute[] = [
     path: "/guessgame2024",
     builder: ({ queryParameters }) => {
       setQeltaid(queryParameters.qeltaid);
-      return <PlaceholderPage name="HomePage" params={{ id: queryParameters.id }} />;
+      return <HomePage id={queryParameters.id} />;
     },
   },
   {
     path: "/guessgame2024/step/:id/:step",
-    builder: ({ location, pathParameters }) => {
+    builder: (state) => {
+      const { location, pathParameters } = state;
       // A step that is not a decimal number cannot be built: show the plain not-found view.
       if (!decimal.test(pathParameters.step)) return <NotFoundPage location={location} />;
       const step = Number.parseInt(pathParameters.step, 10);
-      return <PlaceholderPage name="StepPage" params={{ id: pathParameters.id, step }} />;
+      const guard: StepBackGuard = { leaving: false, onBack: () => {} };
+      stepGuards.set(state, guard);
+      return <StepPage id={pathParameters.id} step={step} guard={guard} />;
+    },
+    // The step never goes on a back request: the page asks the player first, and leaves itself.
+    onExit: (state) => {
+      const guard = stepGuards.get(state);
+      if (!guard || guard.leaving) return true;
+      guard.onBack();
+      return false;
     },
   },
   {
     path: "/guessgame2024/gameresult/:id/:stepid",
-    builder: ({ pathParameters }) => (
-      <PlaceholderPage
-        name="GameResultPage"
-        params={{ id: pathParameters.id, stepid: pathParameters.stepid }}
-      />
-    ),
+    builder: ({ pathParameters }) => <GameResultPage id={pathParameters.id} stepid={pathParameters.stepid} />,
   },
   {
     path: "/guessgame2024/gift/:id",
-    builder: ({ pathParameters }) => (
-      <PlaceholderPage name="GiftResultPage" params={{ id: pathParameters.id }} />
-    ),
+    builder: ({ pathParameters }) => <GiftResultPage id={pathParameters.id} />,
   },
 ];

@@ -1,5 +1,5 @@
 import { nativeChannel } from "../base/host/channels";
-import { methodTable, textArgument } from "../base/host/host_call_handlers";
+import { checkLocation, methodTable, textArgument } from "../base/host/host_call_handlers";
 import { AppNavigationObserver } from "../base/nav/app_navigation_observer";
 import { registry } from "../base/state/registry";
 import { AppProvider } from "./api/app_provider";
@@ -13,6 +13,7 @@ export function initNativeMethod(): void {
         const location = textArgument(call);
         const context = AppNavigationObserver.context;
         if (context) void context.navigator.replace(location);
+        checkLocation(call, location);
         return "";
       },
       // The host shares the room itself; it asks here for what to share.

@@ -1,3 +1,5 @@
 export * from "./glyph_inventory";
+export * from "./latin_keys";
 export * from "./location";
 export * from "./shape_util";
+export * from "./to_unicode";

@@ -45,7 +45,47 @@ function referenceExpansion(word: string): string[] {
   return list;
 }
 
+/** The word tests of a letter context as their definitions read, scanning the word each time. */
+const wordTests = {
+  isMaleWord: (word: string) => /[aoAO]/.test(word) && !/[euEU]/.test(word),
+  isJixiye: (word: string, i: number) => word[i] === "x" && word.indexOf("jixiye") + 2 === i && i >= 2,
+  isNaima: (word: string, i: number) => word[i] === "i" && word.indexOf("naima") + 2 === i && i >= 2,
+  hasBackVowelBefore: (word: string, i: number) => /[ao]/.test(word.slice(0, i)),
+  foreignBefore: (word: string, n: number) => n >= 0 && /[wfkKczHRLZC]/.test(word.slice(0, n + 1)),
+};
+
+/** Words over the letters these tests look for, so that every test meets both answers. */
+const testedWord = fc
+  .array(fc.oneof(fc.constantFrom(..."aoAOeuEUxigk"), fc.constantFrom("jixiye", "naima", "jix", "nai")), {
+    maxLength: 12,
+  })
+  .map((parts) => parts.join(""));
+
 describe("conversion properties", () => {
+  it("answers the word tests as their definitions at every letter", () => {
+    fc.assert(
+      fc.property(testedWord, (word) => {
+        for (let i = 0; i < word.length; i++) {
+          const context = new Context(i, word, null);
+          const found = {
+            isMaleWord: context.isMaleWord,
+            isJixiye: context.isJixiye,
+            isNaima: context.isNaima,
+            hasBackVowelBefore: context.hasBackVowelBefore,
+            foreignBefore: [i - 1, i, word.length + 2].map((n) => context.findForeignLetterPrevious(n)),
+          };
+          expect(found, `${word} ${i}`).toEqual({
+            isMaleWord: wordTests.isMaleWord(word),
+            isJixiye: wordTests.isJixiye(word, i),
+            isNaima: wordTests.isNaima(word, i),
+            hasBackVowelBefore: wordTests.hasBackVowelBefore(word, i),
+            foreignBefore: [i - 1, i, word.length + 2].map((n) => wordTests.foreignBefore(word, n)),
+          });
+        }
+      }),
+    );
+  });
+
   it("normalises to keys that can be written where they stand", () => {
     fc.assert(
       fc.property(typed(30), (input) => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { algorithmSuggestion, CANDIDATE_CAP, mergeLookAlikes, suggestion } from "./char_convertor";
+import {
+  algorithmSuggestion,
+  CANDIDATE_CAP,
+  MAX_WORD_KEYS,
+  mergeLookAlikes,
+  suggestion,
+} from "./char_convertor";
 import { Context } from "./context";
 
 /** Candidates written as blank-separated hexadecimal code points, one glyph each. */
@@ -112,6 +118,23 @@ describe("candidate cap", () => {
   it("stays at the cap for long runs of forking letters", () => {
     expect(suggestion("t".repeat(30)).candidates).toHaveLength(CANDIDATE_CAP);
     expect(suggestion("iuo".repeat(10)).candidates.length).toBeLessThanOrEqual(CANDIDATE_CAP);
+  });
+});
+
+describe("word length bound", () => {
+  const longest = `${"ger".repeat(21)}s`;
+
+  it.each<[string, string, number]>([
+    ["a word at the bound", longest, 1],
+    ["keys beyond the bound that normalisation drops", `${longest}1?G`, 1],
+    ["a word one letter beyond the bound", `${longest}r`, 0],
+    ["a held-down key", "g".repeat(10_000), 0],
+  ])("%s keeps its whole normalised text", (_, input, candidates) => {
+    const result = suggestion(input);
+    expect(result.word).toBe(input.replace(/[1?G]/g, ""));
+    expect(result.word.length > MAX_WORD_KEYS).toBe(candidates === 0);
+    expect(result.candidates).toHaveLength(candidates);
+    expect(algorithmSuggestion(input).candidates).toHaveLength(candidates);
   });
 });
 

@@ -6,7 +6,7 @@
  * Pure computation on strings: no state survives between calls but the two constant tables.
  */
 import { shapeKey, shapeKeyOf, unitsToString } from "../mongol_code/shape_util";
-import { Context } from "./context";
+import { Context, WordFacts } from "./context";
 import { converters, hasGlyphAt } from "./converters";
 import { memoryWords } from "./memory_words";
 
@@ -21,6 +21,13 @@ export { memoryWords } from "./memory_words";
  * No real word comes near it, and the candidate bar shows ten at a time.
  */
 export const CANDIDATE_CAP = 1024;
+
+/**
+ * Longest word, in letters of the normalised key buffer, that is converted. No real word comes
+ * near it; a longer buffer (a held-down key, a paste) keeps its text but gets no candidates, so
+ * each key costs the same however long the buffer has grown.
+ */
+export const MAX_WORD_KEYS = 64;
 
 /** The normalised key buffer and the candidate words (glyph strings) for it. */
 export interface ConversionResult {
@@ -55,6 +62,8 @@ interface Expansion {
 
 function expand(word: string): Expansion {
   const length = word.length;
+  if (length > MAX_WORD_KEYS) return { word, glyphs: new Uint16Array(0), count: 0 };
+  const facts = new WordFacts(word);
   let glyphs = new Uint16Array(length * 4);
   let count = 1;
   // A rule's answer depends only on the position and on the glyph its candidate ends with, so
@@ -74,7 +83,7 @@ function expand(word: string): Expansion {
       if (at < 0) {
         at = seenLast.length;
         seenLast.push(last);
-        const answer = rule(new Context(index, word, last < 0 ? null : String.fromCharCode(last)));
+        const answer = rule(new Context(index, word, last < 0 ? null : String.fromCharCode(last), facts));
         // Normalisation leaves only letters that have a glyph where they stand.
         if (answer.length === 0) throw new Error(`no glyph for ${word.charAt(index)} at ${index} of ${word}`);
         seenGlyphs.push(answer);

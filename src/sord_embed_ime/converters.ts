@@ -52,15 +52,6 @@ const G_AFTER_E2EF = String.fromCharCode(0xe2ef);
 /** m, l and L join differently after a rounding letter, after N or after the g glyph E2EF. */
 const joinsAfterHook = (c: Context) => round(c) || c.previousLetter === "N" || c.lastGlyph === G_AFTER_E2EF;
 
-/** A lower-case a or o somewhere before the current letter. */
-const backVowelBefore = (c: Context) => {
-  for (let i = 0; i < c.index; i++) {
-    const letter = c.word.charAt(i);
-    if (letter === "a" || letter === "o") return true;
-  }
-  return false;
-};
-
 /** Labial-like consonant: its initial and medial forms depend on a following rounded vowel. */
 function labial(
   isolate: number,
@@ -104,7 +95,7 @@ function medialI(c: Context): readonly number[] {
 
 function medialG(c: Context): readonly number[] {
   if (c.isConsonant(c.nextLetter)) {
-    return (backVowelBefore(c) || c.isMaleWord) && !c.findForeignLetterPrevious(c.index - 1)
+    return (c.hasBackVowelBefore || c.isMaleWord) && !c.findForeignLetterPrevious(c.index - 1)
       ? [0xe2ee]
       : [0xe2ef];
   }
@@ -114,7 +105,7 @@ function medialG(c: Context): readonly number[] {
 }
 
 function finalG(c: Context): readonly number[] {
-  return backVowelBefore(c) && !c.findForeignLetterPrevious(c.index - 1) ? [0xe2e7] : [0xe2e8];
+  return c.hasBackVowelBefore && !c.findForeignLetterPrevious(c.index - 1) ? [0xe2e7] : [0xe2e8];
 }
 
 /** Medial glyph, plus the separated form as a second choice before a final a or e. */

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { fixtureDatabase } from "../sord_embed_ime_db/fixture_database";
 import { setSordDictionary } from "../sord_embed_ime_db/sord_db_handle";
 import { SordDictionary } from "../sord_embed_ime_db/sord_dictionary";
-import { suggestion } from "./char_convertor";
+import { MAX_WORD_KEYS, suggestion } from "./char_convertor";
 import { DBSordLayoutConverter } from "./db_sord_layout_converter";
 import { LayoutConverter } from "./layout_converter";
 import { SordLayoutConverter } from "./sord_layout_converter";
@@ -53,6 +53,21 @@ describe("SordLayoutConverter", () => {
     expect(converter.layoutText).toBe("teNger");
     expect(converter.suggestions).toEqual(suggestion("teNger").candidates);
     expect(converter.suggestions).toBe(list);
+  });
+
+  it("keeps a buffer beyond the longest word and converts it again once it is short enough", () => {
+    const converter = new SordLayoutConverter();
+    const word = "g".repeat(MAX_WORD_KEYS);
+    run(converter, typed(`${word}gg`));
+    expect(converter.layoutText).toBe(`${word}gg`);
+    expect(converter.suggestions).toEqual([]);
+    run(converter, [
+      ["backspace", false],
+      ["backspace", false],
+    ]);
+    expect(converter.layoutText).toBe(word);
+    expect(converter.suggestions).toEqual(suggestion(word).candidates);
+    expect(converter.suggestions).toHaveLength(1);
   });
 });
 

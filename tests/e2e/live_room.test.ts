@@ -12,15 +12,21 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Playback = { playing?: boolean; processingState?: string } | null;
+type Playback = { playing?: boolean; processingState?: string; controls?: string[] } | null;
+
+/** The host simulator on room 1001, logged in or out, and the module's frame in it. */
+async function openRoom(tokens: "in" | "out") {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens } }));
+  const frameHandle = await page.waitForFunction(() => window.simulator?.frame());
+  const room = await frameHandle.asElement()?.contentFrame();
+  if (!room) throw new Error("no module frame");
+  return { page, room };
+}
 
 describe("live room", () => {
   it("plays the audio stream, shows a sent chat after the next refresh, and stops when left", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "in" } }));
-    const frameHandle = await page.waitForFunction(() => window.simulator?.frame());
-    const room = await frameHandle.asElement()?.contentFrame();
-    if (!room) throw new Error("no module frame");
+    const { page, room } = await openRoom("in");
 
     const time = room.locator(".live-audio__time");
     await time.waitFor();
@@ -45,13 +51,33 @@ describe("live room", () => {
       undefined,
       { timeout: 10_000 },
     );
-    // Stopped for real: the player fetches no further segments of the stream.
+    // Stopped for real: the player fetches no further segments of the stream, the notification
+    // says stopped, and neither its Play nor a headset click brings the room's stream back.
+    expect(await playback()).toMatchObject({ playing: false, controls: [] });
+    expect(await page.evaluate(() => (window.simulator as SimulatorApi).media.item)).toBeNull();
     const fetched: string[] = [];
     page.on("request", (request) => {
-      if (request.url().includes("/media/")) fetched.push(request.url());
+      // The trailer shown now loads its poster; only the stream's files count.
+      const url = request.url();
+      if (url.includes("/media/") && !url.includes("/media/images/")) fetched.push(url);
     });
+    for (const action of ["play", "click"]) {
+      await page.evaluate(
+        (a) => (window.simulator as SimulatorApi).hostCall("platform", "mediaAction", { action: a }),
+        action,
+      );
+    }
     await page.waitForTimeout(6000);
     expect(fetched).toEqual([]);
+    await page.close();
+  });
+
+  it("logged out, shows one log-in prompt however many polls go by", async () => {
+    const { page, room } = await openRoom("out");
+    await room.locator('[role="alertdialog"]').first().waitFor();
+    // Three more polls, 3 s apart.
+    await page.waitForTimeout(9500);
+    expect(await room.locator('[role="alertdialog"]').count()).toBe(1);
     await page.close();
   });
 });

@@ -35,8 +35,8 @@ describe("entry points", () => {
   });
 
   it("shows the Chinese texts in scanZH", async () => {
-    const { page } = await open("scanZH");
-    await expect(page.getByText("扫描结果").waitFor()).resolves.toBeUndefined();
+    const { page } = await open("scanZH", "/did/login");
+    await expect(page.getByText("成功登录！").waitFor()).resolves.toBeUndefined();
     await page.close();
   });
 
@@ -47,11 +47,24 @@ describe("entry points", () => {
     await expect(page.locator(".start-error").textContent()).resolves.toContain("Unknown entry point");
     await page.close();
   });
+
+  it.each([
+    ["live", "//["],
+    ["guessSong", "http://a b/"],
+    ["weather", "//["],
+  ])("%s shows the not-found view for the unreadable first location %s", async (entry, route) => {
+    const { page, errors } = await open(entry, route);
+    await page.locator('[data-page="not-found"]').waitFor();
+    expect(await page.locator(".start-error").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe("system back", () => {
+  // The calendar is still a placeholder page, with buttons to push a page and open a dialog.
   it("closes the open dialog first, then pops the page", async () => {
-    const { page } = await open("scan");
+    const { page } = await open("scan", "/calendar");
     await page.getByText("Open another page").click();
     await page.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
     await page.locator(".nav-page:not([hidden])").getByText("Show a dialog").click();
@@ -67,7 +80,7 @@ describe("system back", () => {
   });
 
   it("a tap outside a dialog closes it", async () => {
-    const { page } = await open("live", "/start");
+    const { page } = await open("scan", "/calendar");
     await page.getByText("Show a dialog").click();
     await page.locator('[role="dialog"]').waitFor();
     await page.mouse.click(10, 10);

@@ -76,6 +76,7 @@ const noticeTitles: Record<HostNotice["method"], string> = {
   push: "Host would push",
   open: "Host would open",
   dismiss: "Host closes the module's screen",
+  launchUrl: "Host would open the link outside the app",
 };
 
 function NoticeCard({ notice, onClose }: { notice: HostNotice; onClose: () => void }) {

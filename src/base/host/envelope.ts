@@ -57,6 +57,28 @@ export function decodeMessage(text: unknown): HostMessage | undefined {
   return reply;
 }
 
+/** A name safe to log: an identifier-like text, never a value the message carried. */
+const loggable = (v: unknown) => typeof v === "string" && /^[\w./-]{1,64}$/.test(v);
+
+/**
+ * What a dropped message looked like, for a log line: its type or length, and its method and
+ * id when they can be read. Never its contents, which may hold a token value.
+ */
+export function describeMessage(message: unknown): string {
+  if (typeof message !== "string") return message === null ? "null" : `${typeof message}, not a text`;
+  const parts = [`${message.length} characters`];
+  try {
+    const value: unknown = JSON.parse(message);
+    if (isObject(value)) {
+      if (loggable(value.method)) parts.push(`method ${value.method}`);
+      if (loggable(value.id)) parts.push(`id ${value.id}`);
+    }
+  } catch {
+    // Not JSON: the length is all there is to say.
+  }
+  return parts.join(", ");
+}
+
 export function encodeMessage(message: HostMessage): string {
   return JSON.stringify(message);
 }

@@ -12,7 +12,7 @@ export class FakeHost implements HostTransport {
   readonly calls: { channel: string; method: string; args: unknown }[] = [];
   readonly replies: ReplyMessage[] = [];
   answers: Record<string, Answer | ((args: unknown) => Answer)> = {};
-  #receive: ((text: string) => void) | undefined;
+  #receive: ((message: unknown) => void) | undefined;
   #nextId = 1;
 
   send(text: string): void {
@@ -33,15 +33,15 @@ export class FakeHost implements HostTransport {
     queueMicrotask(() => this.deliver(encodeMessage(reply)));
   }
 
-  listen(receive: (text: string) => void): () => void {
+  listen(receive: (message: unknown) => void): () => void {
     this.#receive = receive;
     return () => {
       this.#receive = undefined;
     };
   }
 
-  /** Hands a raw text to the module, as the host would. */
-  deliver(text: string): void {
+  /** Hands a raw text (or, as a faulty host might, any value) to the module. */
+  deliver(text: unknown): void {
     this.#receive?.(text);
   }
 

@@ -1,3 +1,4 @@
+import { parseLocation } from "../nav/location";
 import { type MethodCall, type MethodCallHandler, PlatformException } from "./method_channel";
 
 /** The host's call named `method` carried an argument of the wrong shape. */
@@ -9,6 +10,14 @@ export function badArgument(method: string, expected: string): PlatformException
 export function textArgument(call: MethodCall): string {
   if (typeof call.args !== "string") throw badArgument(call.method, "a text");
   return call.args;
+}
+
+/**
+ * Fails the call when its location cannot be read at all ("//["). The shells show such a
+ * location as "not found" first, so the screen matches what the host asked for.
+ */
+export function checkLocation(call: MethodCall, location: string): void {
+  if (!parseLocation(location)) throw badArgument(call.method, "a readable location");
 }
 
 /**

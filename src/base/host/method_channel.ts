@@ -1,4 +1,10 @@
-import { type CallMessage, decodeMessage, encodeMessage, type ReplyMessage } from "./envelope";
+import {
+  type CallMessage,
+  decodeMessage,
+  describeMessage,
+  encodeMessage,
+  type ReplyMessage,
+} from "./envelope";
 import type { HostTransport } from "./transport";
 
 /** The host answered a call with an error. */
@@ -41,8 +47,9 @@ interface Pending {
 
 /**
  * One connection to the host over a transport: it numbers outgoing calls, matches replies to
- * them, and hands incoming calls to the handler of their channel. Malformed texts are logged
- * and dropped; replies that match no outstanding call are dropped.
+ * them, and hands incoming calls to the handler of their channel. Malformed messages (and
+ * anything that is not a text) are logged and dropped; replies that match no outstanding call
+ * are dropped.
  */
 export class HostConnection {
   readonly #pending = new Map<string, Pending>();
@@ -52,7 +59,7 @@ export class HostConnection {
   #held: CallMessage[] | undefined;
 
   constructor(readonly transport: HostTransport) {
-    transport.listen((text) => this.#receive(text));
+    transport.listen((message) => this.#receive(message));
   }
 
   channel(name: string): MethodChannel {
@@ -93,10 +100,11 @@ export class HostConnection {
     else this.#handlers.delete(channel);
   }
 
-  #receive(text: string): void {
+  #receive(text: unknown): void {
     const message = decodeMessage(text);
     if (!message) {
-      console.warn("host channel: dropped a malformed message", text.slice(0, 200));
+      // Its shape only: a malformed reply may still carry a token value.
+      console.warn(`host channel: dropped a malformed message (${describeMessage(text)})`);
       return;
     }
     if (!("method" in message)) this.#settle(message);

@@ -4,6 +4,7 @@ import { FakeHost } from "./fake_host";
 import { methodTable, textArgument } from "./host_call_handlers";
 import { MissingPluginException } from "./method_channel";
 import { NativeMethod } from "./native_method";
+import { detectTransport } from "./transport";
 
 let host: FakeHost;
 beforeEach(() => {
@@ -132,6 +133,45 @@ describe("host connection", () => {
     host.deliver(JSON.stringify({ channel: NATIVE_CHANNEL, id: "m1", result: "7.0" }));
     expect(await pending).toBe("7.0");
   });
+
+  const token = "tok-3f9a-secret";
+  it.each<[string, unknown, string]>([
+    ["an object", { channel: NATIVE_CHANNEL, id: "m1", result: "1" }, "object, not a text"],
+    ["a number", 42, "number, not a text"],
+    ["null", null, "null"],
+    ["nothing", undefined, "undefined, not a text"],
+    ["a text that is no JSON", `token=${token}`, "21 characters"],
+    [
+      "a reply with two outcomes",
+      JSON.stringify({ channel: NATIVE_CHANNEL, id: "m7", result: { token }, error: { code: "x" } }),
+      "id m7",
+    ],
+    [
+      "a call without a channel",
+      JSON.stringify({ id: "h1", method: "replaceRoute", args: token }),
+      "method replaceRoute, id h1",
+    ],
+  ])(
+    "drops %s through the native receiver with one line that shows its shape only",
+    async (_name, value, shape) => {
+      const posted: string[] = [];
+      const win = { KorvatHost: { postMessage: (text: string) => posted.push(text) } } as unknown as Window;
+      connectHost(detectTransport(win, "android"));
+      const warn = vi.mocked(console.warn);
+      warn.mockClear();
+      const receive = (win as unknown as { korvatReceive: (message: unknown) => void }).korvatReceive;
+      expect(() => receive(value)).not.toThrow();
+      expect(warn).toHaveBeenCalledTimes(1);
+      const line = warn.mock.calls[0].map(String).join(" ");
+      expect(line).toContain(shape);
+      expect(line).not.toContain(token);
+      // The channel still works.
+      const pending = NativeMethod.getVersion();
+      const { id } = JSON.parse(posted[0]) as { id: string };
+      receive(JSON.stringify({ channel: NATIVE_CHANNEL, id, result: "7.1" }));
+      expect(await pending).toBe("7.1");
+    },
+  );
 
   it("answers host calls: result, error for a bad argument, absent for unknown methods, not implemented without handler", async () => {
     nativeChannel().setMethodCallHandler(methodTable({ replaceRoute: (call) => textArgument(call) && "" }));

@@ -24,7 +24,7 @@ describe("frame transport", () => {
     const { win, parent, posted, fire } = framedWindow("https://host.example");
     const transport = detectTransport(win);
     expect(transport.kind).toBe("frame");
-    const received: string[] = [];
+    const received: unknown[] = [];
     transport.listen((text) => received.push(text));
 
     transport.send("hello");
@@ -33,8 +33,15 @@ describe("frame transport", () => {
     fire("from parent", parent, "https://host.example");
     fire("other origin", parent, "https://evil.example");
     fire("other window", {}, "https://host.example");
-    fire({ not: "text" }, parent, "https://host.example");
     expect(received).toEqual(["from parent"]);
+  });
+
+  it("hands every value of the right sender on; the connection decides what is a message", () => {
+    const { win, parent, fire } = framedWindow("https://host.example");
+    const received: unknown[] = [];
+    detectTransport(win).listen((message) => received.push(message));
+    fire({ not: "text" }, parent, "https://host.example");
+    expect(received).toEqual([{ not: "text" }]);
   });
 
   it("has no transport at all when the page is neither framed nor given a native interface", () => {

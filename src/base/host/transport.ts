@@ -1,13 +1,14 @@
 /**
  * The three ways the module reaches its host, chosen once at start (docs/host-protocol.md):
  * an Android JavaScript interface, an iOS script message handler, or the parent frame.
- * Each carries JSON texts both ways and hands incoming texts to one receiver.
+ * Each carries JSON texts both ways and hands whatever arrives to one receiver, which takes
+ * texts only: a host can pass any value, and a frame can post any value.
  */
 export interface HostTransport {
   readonly kind: "android" | "ios" | "frame" | "none";
   send(text: string): void;
   /** Sets the one receiver of incoming texts; returns a function that detaches it. */
-  listen(receive: (text: string) => void): () => void;
+  listen(receive: (message: unknown) => void): () => void;
 }
 
 interface AndroidHost {
@@ -18,11 +19,11 @@ interface IosHandlers {
   webkit?: { messageHandlers?: { korvatHost?: { postMessage(text: string): void } } };
 }
 
-type ReceiverWindow = Window & { korvatReceive?: (text: string) => void; KorvatHost?: AndroidHost };
+type ReceiverWindow = Window & { korvatReceive?: (message: unknown) => void; KorvatHost?: AndroidHost };
 
 /** Incoming texts of the native transports: the host calls `window.korvatReceive(text)`. */
-function listenOnGlobal(win: ReceiverWindow, receive: (text: string) => void): () => void {
-  const receiver = (text: string) => receive(text);
+function listenOnGlobal(win: ReceiverWindow, receive: (message: unknown) => void): () => void {
+  const receiver = (message: unknown) => receive(message);
   Object.defineProperty(win, "korvatReceive", { value: receiver, configurable: true, writable: false });
   return () => {
     if (win.korvatReceive === receiver) delete win.korvatReceive;
@@ -52,7 +53,7 @@ function frameTransport(win: Window, parentOrigin: string): HostTransport {
     listen: (receive) => {
       const onMessage = (event: MessageEvent) => {
         if (event.source !== win.parent || event.origin !== parentOrigin) return;
-        if (typeof event.data === "string") receive(event.data);
+        receive(event.data);
       };
       win.addEventListener("message", onMessage);
       return () => win.removeEventListener("message", onMessage);

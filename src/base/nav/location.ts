@@ -4,9 +4,18 @@ export interface ParsedLocation {
   query: Record<string, string>;
 }
 
-/** Splits "/room/42?from=push" into its path and query; the path keeps no trailing slash. */
-export function parseLocation(location: string): ParsedLocation {
-  const url = new URL(location, "http://module.invalid");
+/**
+ * Splits "/room/42?from=push" into its path and query; the path keeps no trailing slash.
+ * Undefined for a location the address parser refuses ("//[", "http://a b/"): no page has it.
+ */
+export function parseLocation(location: string): ParsedLocation | undefined {
+  let url: URL;
+  try {
+    // Not URL.parse: older WebViews lack it.
+    url = new URL(location, "http://module.invalid");
+  } catch {
+    return undefined;
+  }
   const query: Record<string, string> = {};
   for (const [key, value] of url.searchParams) {
     if (!(key in query)) query[key] = value;

@@ -33,8 +33,9 @@ export function namedPageResolver(
 ): Resolver {
   const byName = new Map(pages.map((p) => [p.name, p]));
   return (location: string, args?: unknown): PageTarget => {
-    const { path, query } = parseLocation(location);
-    const page = byName.get(path);
+    const parsed = parseLocation(location);
+    const { path, query } = parsed ?? { path: location, query: {} };
+    const page = parsed && byName.get(path);
     const request: PageRequest = { name: path, parameters: query, arguments: args };
     return {
       location,

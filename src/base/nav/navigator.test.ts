@@ -126,6 +126,21 @@ describe("Navigator", () => {
   });
 });
 
+describe("unreadable locations", () => {
+  const notFound = () => "not found";
+  const resolvers = {
+    "path routes": pathRouteResolver([{ path: "/:any", builder: () => "page" }], notFound),
+    "named pages": namedPageResolver([{ name: "//[", page: () => "page" }], notFound),
+  };
+  it.each(
+    Object.keys(resolvers).flatMap((kind) => ["//[", "http://a b/", "http://[::1/"].map((l) => [kind, l])),
+  )("%s show %s as not found", (kind, location) => {
+    expect(parseLocation(location)).toBeUndefined();
+    const target = resolvers[kind as keyof typeof resolvers](location);
+    expect(target.enter()()).toBe("not found");
+  });
+});
+
 describe("named pages", () => {
   class Page extends Controller {
     static count = 0;

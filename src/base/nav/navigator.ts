@@ -167,8 +167,17 @@ export class Navigator {
    * are the same page (same identity) the page stays as it is.
    */
   replace(location: string, args?: unknown): Promise<void> {
+    return this.#replace(() => this.resolve(location, args));
+  }
+
+  /** Replaces the page on top with a page that no route names (it draws what `target` enters). */
+  replaceWith(target: PageTarget): Promise<void> {
+    return this.#replace(() => target);
+  }
+
+  #replace(targetOf: () => PageTarget): Promise<void> {
     return this.#serial(async () => {
-      const target = this.resolve(location, args);
+      const target = targetOf();
       const current = this.currentPage;
       const index = current ? this.#entries.value.indexOf(current) : -1;
       const dropped = this.#entries.value.slice(Math.max(index, 0));

@@ -20,7 +20,7 @@ export interface PathRoute {
 
 /**
  * A path-pattern route table: routes are tried in order and the first match builds the page.
- * A location that matches no route shows `notFound`.
+ * A location that matches no route, or cannot be read at all, shows `notFound`.
  */
 export function pathRouteResolver(
   routes: readonly PathRoute[],
@@ -28,8 +28,9 @@ export function pathRouteResolver(
 ): Resolver {
   const compiled = routes.map((route) => ({ route, pattern: new PathPattern(route.path) }));
   return (location: string): PageTarget => {
-    const { path, query } = parseLocation(location);
-    for (const { route, pattern } of compiled) {
+    const parsed = parseLocation(location);
+    const { path, query } = parsed ?? { path: location, query: {} };
+    for (const { route, pattern } of parsed ? compiled : []) {
       const pathParameters = pattern.match(path);
       if (!pathParameters) continue;
       const state: RouteState = { location, path, pathParameters, queryParameters: query };

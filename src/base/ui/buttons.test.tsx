@@ -5,6 +5,7 @@ afterEach(cleanup);
 
 import { IconButton, MongolElevatedButton, MongolOutlinedButton, MongolTextButton } from "./buttons";
 import { closeIcon } from "./icons";
+import { drawnText } from "./vertical_text";
 
 describe.each([
   ["raised", MongolElevatedButton],
@@ -17,7 +18,7 @@ describe.each([
     const button = getByRole("button");
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(button.querySelector(".mongol-text")?.textContent).toBe("\ue2b1\ue276");
+    expect(drawnText(button.querySelector(".mongol-text"))).toBe("\ue2b1\ue276");
   });
 
   it("is disabled and silent without onPressed", () => {

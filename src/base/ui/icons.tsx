@@ -27,6 +27,7 @@ export { default as keyboardIcon } from "@material-symbols/svg-400/rounded/keybo
 export { default as languageIcon } from "@material-symbols/svg-400/rounded/language.svg?raw";
 export { default as locationOnIcon } from "@material-symbols/svg-400/rounded/location_on-fill.svg?raw";
 export { default as moreVertIcon } from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
+export { default as noPhotographyIcon } from "@material-symbols/svg-400/rounded/no_photography-fill.svg?raw";
 export { default as pauseIcon } from "@material-symbols/svg-400/rounded/pause-fill.svg?raw";
 export { default as personIcon } from "@material-symbols/svg-400/rounded/person-fill.svg?raw";
 // Material Symbols (rounded, weight 400), one file each, so that a page's bundle holds only

@@ -1,35 +1,18 @@
 import "./network_image.css";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { isWebOrBlobScheme, schemeOf } from "../net/url_scheme";
 import { cssStyle, cx, type Length, px, type StyleProp } from "./css";
 
 export type ImageFit = "cover" | "contain" | "fill";
-
-const RELATIVE_BASE = "http://relative.invalid/";
 
 /**
  * Whether a picture address may be loaded: web addresses, inline pictures and addresses
  * relative to the module's page. Other schemes (javascript:, file:, app schemes) never are.
  */
 export function isLoadableImageUrl(src: string | null | undefined): src is string {
-  if (typeof src !== "string" || src.trim() === "") return false;
-  let url: URL;
-  try {
-    // Parsing against a dummy base normalises what browsers forgive (blanks, tabs, case) and
-    // tells a relative address from one with its own scheme.
-    url = new URL(src, RELATIVE_BASE);
-  } catch {
-    return false;
-  }
-  switch (url.protocol) {
-    case "http:":
-    case "https:":
-    case "blob:":
-      return true;
-    case "data:":
-      return /^image\//i.test(url.pathname);
-    default:
-      return false;
-  }
+  const scheme = schemeOf(src);
+  if (isWebOrBlobScheme(scheme)) return true;
+  return scheme === "data:" && /^image\//i.test(new URL(src as string).pathname);
 }
 
 export interface NetworkImageProps {

@@ -24,7 +24,72 @@ function track(promise: Promise<SnackBarClosedReason>) {
   return state;
 }
 
+/** The contents the controller shows from now on, in order. */
+function recordShown(c: SnackBarController): unknown[] {
+  const seen: unknown[] = [];
+  c.current.subscribe((shown) => {
+    if (shown && !shown.leaving) seen.push(shown.snackBar.content);
+  });
+  return seen;
+}
+
 describe("SnackBarController", () => {
+  const bar = (content: string, key?: string) => ({ content, key, duration: 1000 });
+  it.each<[string, (c: SnackBarController) => Promise<void>, string[]]>([
+    [
+      "a report equal to the one showing is dropped",
+      async (c) => {
+        c.show(bar("down", "k"));
+        await vi.advanceTimersByTimeAsync(500);
+        c.show(bar("down again", "k"));
+      },
+      ["down"],
+    ],
+    [
+      "a report equal to a waiting one is dropped",
+      async (c) => {
+        c.show(bar("first"));
+        c.show(bar("down", "k"));
+        c.show(bar("other", "j"));
+        c.show(bar("down again", "k"));
+      },
+      ["first", "down", "other"],
+    ],
+    [
+      "the same report after the bar started leaving is shown again",
+      async (c) => {
+        c.show(bar("down", "k"));
+        await vi.advanceTimersByTimeAsync(1000 + SNACK_BAR_EXIT_MS / 2);
+        c.show(bar("down again", "k"));
+      },
+      ["down", "down again"],
+    ],
+    [
+      "bars without a key always queue",
+      async (c) => {
+        c.show(bar("a"));
+        c.show(bar("a"));
+      },
+      ["a", "a"],
+    ],
+  ])("%s", async (_name, run, expected) => {
+    const c = new SnackBarController();
+    const seen = recordShown(c);
+    await run(c);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(seen).toEqual(expected);
+  });
+
+  it("a dropped report's handle closes the bar that stands for it", async () => {
+    const c = new SnackBarController();
+    const first = c.show(bar("down", "k"));
+    const again = c.show(bar("down", "k"));
+    again.close();
+    await vi.advanceTimersByTimeAsync(SNACK_BAR_EXIT_MS);
+    expect(await first.closed).toBe("dismiss");
+    expect(c.current.value).toBeNull();
+  });
+
   it("shows one bar at a time, in order, each for its duration", async () => {
     const c = new SnackBarController();
     const a = track(c.show({ content: "a", duration: 1000 }).closed);

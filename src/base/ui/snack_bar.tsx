@@ -22,6 +22,12 @@ export interface SnackBar {
   duration?: number;
   backgroundColor?: string;
   action?: SnackBarAction;
+  /**
+   * Names what the bar reports. A bar whose key equals that of the bar on screen (not yet
+   * leaving) or of a waiting one is not queued again: a failure repeated every few seconds is
+   * shown once, not over and over.
+   */
+  key?: string;
 }
 
 export const DEFAULT_SNACK_BAR_DURATION = 4000;
@@ -50,6 +56,7 @@ interface Entry {
   snackBar: SnackBar;
   settle: (reason: SnackBarClosedReason) => void;
   settled: boolean;
+  closed: Promise<SnackBarClosedReason>;
 }
 
 export interface ShowSnackBarOptions {
@@ -73,6 +80,8 @@ export class SnackBarController {
   private disposed = false;
 
   show(snackBar: SnackBar, options: ShowSnackBarOptions = {}): SnackBarHandle {
+    const same = this.pendingWithKey(snackBar.key);
+    if (same && !options.replace) return { close: () => this.closeEntry(same), closed: same.closed };
     let settle!: (reason: SnackBarClosedReason) => void;
     const closed = new Promise<SnackBarClosedReason>((resolve) => {
       settle = resolve;
@@ -81,6 +90,7 @@ export class SnackBarController {
       id: this.nextId++,
       snackBar,
       settled: false,
+      closed,
       settle: (reason) => {
         if (entry.settled) return;
         entry.settled = true;
@@ -114,6 +124,14 @@ export class SnackBarController {
     this.shown?.settle("dismiss");
     this.shown = undefined;
     this.current.value = null;
+  }
+
+  /** The bar on screen (unless leaving) or a waiting one with this key. */
+  private pendingWithKey(key: string | undefined): Entry | undefined {
+    if (key === undefined) return undefined;
+    const shown = this.shown;
+    if (shown && shown.snackBar.key === key && !this.current.value?.leaving) return shown;
+    return this.queue.find((entry) => entry.snackBar.key === key);
   }
 
   private closeEntry(entry: Entry): void {

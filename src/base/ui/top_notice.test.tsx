@@ -1,6 +1,7 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_NOTICE_DURATION, NOTICE_EXIT_MS, NoticeController, NoticeHost } from "./top_notice";
+import { drawnText } from "./vertical_text";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,7 +21,7 @@ describe("NoticeController", () => {
         closed = true;
       });
     });
-    expect(container.querySelector(".top-notice__title")?.textContent).toBe("\ue2c2\ue292");
+    expect(drawnText(container.querySelector(".top-notice__title"))).toBe("\ue2c2\ue292");
     expect(container.querySelector(".top-notice__message")?.textContent).toBe("systemError");
     await act(async () => {
       await vi.advanceTimersByTimeAsync(DEFAULT_NOTICE_DURATION - 1);

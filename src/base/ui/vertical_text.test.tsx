@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 
 afterEach(cleanup);
 
-import { MongolRichText, MongolText, splitUprightRuns } from "./vertical_text";
+import { drawnText, MongolRichText, MongolText, splitUprightRuns } from "./vertical_text";
 
 const MN = "\ue2c2\ue292\ue328\ue291\ue2ec\ue28d";
 
@@ -44,9 +44,21 @@ describe("MongolText", () => {
   it("puts Chinese and emoji runs upright and keeps the rest sideways", () => {
     const { container } = render(<MongolText text={`${MN} 中文评论 😀`} />);
     const root = container.querySelector(".mongol-text");
-    expect(root?.textContent).toBe(`${MN} 中文评论 😀`);
+    expect(drawnText(root)).toBe(`${MN} 中文评论 😀`);
     const upright = [...(root?.querySelectorAll(".mongol-upright") ?? [])].map((e) => e.textContent);
     expect(upright).toEqual(["中文评论", "😀"]);
+  });
+
+  it("reads a glyph string out in standard Unicode and hides the drawing from assistive technology", () => {
+    const { container } = render(<MongolText text={`${MN} ok`} />);
+    const drawn = container.querySelector('[aria-hidden="true"]');
+    const reading = container.querySelector(".mongol-reading");
+    expect(drawnText(drawn)).toBe(`${MN} ok`);
+    expect(reading?.getAttribute("lang")).toBe("mn-Mong");
+    // biome-ignore lint/suspicious/noMisleadingCharacterClass: selectors and separators are matched one by one, not as part of a letter
+    expect(reading?.textContent).toMatch(/^[\u1820-\u1842\u180b-\u180f\u202f\u200c]+ ok$/);
+    // text without glyphs is left as it is
+    expect(render(<MongolText text="plain" />).container.querySelector(".mongol-reading")).toBeNull();
   });
 
   it("shows markup as text", () => {

@@ -1,5 +1,6 @@
 import "./ui.css";
 import type { ComponentChild, CSSProperties, Ref } from "preact";
+import { hasGlyphs, toUnicode } from "../../mongol_code/to_unicode";
 import { cssStyle, cx, px, type StyleProp } from "./css";
 
 /** A run of text, and whether it stands upright inside vertical text. */
@@ -45,8 +46,37 @@ export function splitUprightRuns(text: string): TextRun[] {
   return runs;
 }
 
-/** Text as children: plain strings, with upright runs wrapped in their own spans. */
+/**
+ * Text as children: plain strings, with upright runs wrapped in their own spans. Glyph strings
+ * are drawn as they are but read out in standard Unicode: assistive technology gets the
+ * reading, and the drawing is hidden from it.
+ */
 export function verticalTextNodes(text: string): ComponentChild {
+  if (!hasGlyphs(text)) return drawnNodes(text);
+  return (
+    <>
+      <span aria-hidden="true">{drawnNodes(text)}</span>
+      <span class="mongol-reading" lang="mn-Mong">
+        {toUnicode(text)}
+      </span>
+    </>
+  );
+}
+
+/**
+ * The text an element draws: its text without the readings added for assistive technology.
+ * What tests and copying read where they want the glyph string itself.
+ */
+export function drawnText(element: Node | null | undefined): string {
+  if (!element) return "";
+  if (element.nodeType === Node.TEXT_NODE) return element.textContent ?? "";
+  if (element instanceof Element && element.classList.contains("mongol-reading")) return "";
+  let out = "";
+  for (const child of element.childNodes) out += drawnText(child);
+  return out;
+}
+
+function drawnNodes(text: string): ComponentChild {
   const runs = splitUprightRuns(text);
   if (runs.length === 1 && !runs[0]?.upright) return text;
   return runs.map((run, i) =>

@@ -13,7 +13,6 @@ abstract class PageController extends Controller {
   }
 }
 
-export class ConfirmController extends PageController {}
 export class WeatherController extends PageController {}
 export class CalendarController extends PageController {}
 

@@ -1,5 +1,5 @@
 import { nativeChannel } from "../../base/host/channels";
-import { methodTable, textArgument } from "../../base/host/host_call_handlers";
+import { checkLocation, methodTable, textArgument } from "../../base/host/host_call_handlers";
 import type { Navigator } from "../../base/nav/navigator";
 
 /** The extension shell's answers to the host's calls. */
@@ -9,7 +9,9 @@ export const NativeUtil = {
       methodTable({
         // Also for the page already shown: it is built again with a new controller.
         replaceRoute: (call) => {
-          void navigator.replace(textArgument(call));
+          const location = textArgument(call);
+          void navigator.replace(location);
+          checkLocation(call, location);
           return null;
         },
       }),

@@ -17,6 +17,7 @@ let sent: Sent[];
 let answer: { status: number; body: string };
 let snackBars: SnackBar[];
 let dialogs: number;
+let closeDialog: () => void;
 let provider: AppProvider;
 
 function mountContext(): void {
@@ -30,7 +31,9 @@ function mountContext(): void {
   } as unknown as NavContext;
   navigator.showDialog = (() => {
     dialogs++;
-    return new Promise(() => {});
+    return new Promise((resolve) => {
+      closeDialog = () => resolve(undefined);
+    });
   }) as Navigator["showDialog"];
   registerNavContext(navigator, context);
   new AppNavigationObserver().didPush(undefined, undefined, navigator);
@@ -138,11 +141,16 @@ describe("AppProvider envelope", () => {
     expect(lines).not.toContain("from-tokens");
   });
 
-  it("sends nothing without a logged-in user and shows a new log-in prompt each time", async () => {
+  it("sends nothing without a logged-in user, and opens a new log-in prompt only when none is showing", async () => {
     host.answers.getTokenMap = { result: {} };
     expect(await provider.chatList("1")).toBeUndefined();
+    expect(await provider.liveDetail("1")).toBeUndefined();
     expect(await provider.chatList("1")).toBeUndefined();
     expect(sent).toEqual([]);
+    expect(dialogs).toBe(1);
+    closeDialog();
+    await Promise.resolve();
+    expect(await provider.chatList("1")).toBeUndefined();
     expect(dialogs).toBe(2);
   });
 
@@ -164,18 +172,36 @@ describe("AppProvider envelope", () => {
     expect(snackText()).toEqual(["systemError"]);
   });
 
-  it("gives up when no headers arrive within 5 seconds", async () => {
-    vi.useFakeTimers();
-    vi.stubGlobal(
-      "fetch",
-      (_url: string, init: RequestInit) =>
+  /** An answer whose body sends half an envelope, then stalls until the request is aborted. */
+  const stalledBody = (init: RequestInit) =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"errorCode":"0",'));
+          init.signal?.addEventListener("abort", () => controller.error(init.signal?.reason));
+        },
+      }),
+    );
+
+  it.each<[string, number, (init: RequestInit) => Promise<Response>]>([
+    [
+      "no headers arrive within 5 seconds",
+      5000,
+      (init) =>
         new Promise((_resolve, reject) =>
           init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
         ),
-    );
+    ],
+    ["the body stalls halfway for 5 seconds", 5000, async (init) => stalledBody(init)],
+  ])("gives up as an HTTP failure without status when %s", async (_name, ms, answerOf) => {
+    vi.useFakeTimers();
+    vi.stubGlobal("fetch", (_url: string, init: RequestInit) => answerOf(init));
     const pending = provider.liveDetail("1");
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(ms);
     expect(await pending).toBeUndefined();
+    expect(String(vi.mocked(console.error).mock.calls[0][0])).toMatch(
+      /^Http error code: -1, message: no answer/,
+    );
     expect(snackText()).toEqual(["systemError"]);
     vi.useRealTimers();
   });

@@ -1,10 +1,11 @@
 import { NativeMethod } from "../../base/host/native_method";
 import { AppNavigationObserver } from "../../base/nav/app_navigation_observer";
 import { type PostAnswer, postJson, withoutTokenValues } from "../../base/net/json_post";
+import { mergeHostValues, noAnswerError, unwrapEnvelope } from "../../base/net/product_envelope";
 import { Controller } from "../../base/state/controller";
-import { isJsonObject, type Json } from "../model/json_fields";
+import type { Json } from "../model/json_fields";
 import { showLoginPrompt, showServerMessage, showSystemError } from "./error_reports";
-import { Http200Error, HttpNot200Error } from "./errors";
+import { Http200Error } from "./errors";
 
 /**
  * The live API client's common part: every request is a JSON POST with the host's login
@@ -30,16 +31,12 @@ export abstract class BaseApiProvider extends Controller {
         if (context) void showLoginPrompt(context);
         return undefined;
       }
-      for (const [key, value] of Object.entries(tokens)) parameters[String(key)] = value;
-      const deviceId = await NativeMethod.deviceId();
-      if (deviceId) parameters.uuid = deviceId;
+      const tokenKeys = mergeHostValues(parameters, tokens, await NativeMethod.deviceId());
 
       const url = this.baseUrl + path;
-      const tokenKeys = Object.keys(tokens).filter((key) => !(key === "uuid" && deviceId));
       console.debug(`${url} <<< post <<< ${JSON.stringify(withoutTokenValues(parameters, tokenKeys))}`);
       const answer = await postJson(url, { body: parameters }).catch((error: unknown) => {
-        // No answer at all (no connection, time limit): an HTTP failure without a status.
-        throw new HttpNot200Error(error instanceof Error ? error.message : String(error), -1);
+        throw noAnswerError(error);
       });
       return this.handleResult(answer, parse);
     } catch (error) {
@@ -50,22 +47,7 @@ export abstract class BaseApiProvider extends Controller {
 
   /** Checks the status and the envelope; returns the parsed payload or throws an error record. */
   handleResult<T>(answer: PostAnswer, parse: (envelope: Json) => T): T {
-    console.debug(`${answer.url} >>> ${answer.status} >>> ${answer.body}`);
-    if (answer.status < 200 || answer.status > 299) {
-      throw new HttpNot200Error(answer.statusText, answer.status);
-    }
-    if (answer.body.length === 0) throw new Http200Error("emptyBodyError", -2);
-    const envelope: unknown = JSON.parse(answer.body);
-    if (!isJsonObject(envelope)) throw new TypeError("the answer is not a JSON object");
-    if (envelope.errorCode === "0") return parse(envelope);
-
-    const { msg, errorCode } = envelope;
-    if (msg !== undefined && msg !== null && typeof msg !== "string")
-      throw new TypeError("msg is not a text");
-    if (typeof errorCode !== "string" || !/^[+-]?\d+$/.test(errorCode.trim())) {
-      throw new TypeError("errorCode is not a decimal text");
-    }
-    throw new Http200Error(typeof msg === "string" ? msg : "unknownError", Number.parseInt(errorCode, 10));
+    return unwrapEnvelope(answer, parse);
   }
 
   /** Tells the user what went wrong: the server's own message for code 1, "systemError" otherwise. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAudioSession, type InterruptionEvent } from "../../base/platform/media/audio_session";
 import { FakeMediaPlayer } from "../../base/platform/media/fake_media_player";
 import { FakeMediaNotification } from "../../base/platform/media/media_notification";
@@ -114,6 +114,67 @@ describe("LiveAudioHandler", () => {
     session.interrupt({ begin: false, type: "pause" });
     expect(player.opened).toEqual(["u"]);
   });
+
+  it("a newer restart supersedes an older one whose opening finishes later", async () => {
+    let openedA!: () => void;
+    player.openGate = new Promise((r) => {
+      openedA = r;
+    });
+    const startingA = handler.playFromUri("A");
+    await vi.waitFor(() => expect(player.opened).toEqual(["A"]));
+    player.openGate = undefined;
+    await handler.playFromUri("B");
+    openedA();
+    await startingA;
+    expect(session.listenerCount).toBe(1);
+    expect(player.events.count("playing")).toBe(1);
+    // After a phone call the stream shown, B, plays again; A stays closed.
+    session.interrupt({ begin: true, type: "pause" });
+    session.interrupt({ begin: false, type: "pause" });
+    expect(player.opened).toEqual(["A", "B", "B"]);
+  });
+
+  it("an interruption of the old stream does not reopen it while a newer one opens", async () => {
+    await handler.playFromUri("A");
+    player.openGate = new Promise(() => {});
+    void handler.playFromUri("B");
+    await vi.waitFor(() => expect(player.opened).toEqual(["A", "B"]));
+    session.interrupt({ begin: false, type: "pause" });
+    expect(player.opened).toEqual(["A", "B"]);
+  });
+
+  it("says stopped after stop, with no item and no buttons", async () => {
+    await handler.playFromUri("u");
+    player.setPlaying(true);
+    expect(notification.state?.playing).toBe(true);
+    await handler.stop();
+    expect(notification.item).toBeUndefined();
+    expect(notification.state).toEqual({
+      controls: [],
+      systemActions: [],
+      processingState: "idle",
+      playing: false,
+      queueIndex: 0,
+    });
+  });
+
+  it.each(["play", "pause", "click", "stop"] as const)(
+    "the %s button does nothing once stopped, until a stream plays again",
+    async (action) => {
+      await handler.playFromUri("u");
+      await handler.stop();
+      player.calls.length = 0;
+      const states = notification.states.length;
+      notification.press(action);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(player.calls).toEqual([]);
+      expect(notification.states).toHaveLength(states);
+      await handler.playFromUri("v");
+      player.calls.length = 0;
+      notification.press("play");
+      await vi.waitFor(() => expect(player.calls).toEqual(["open v"]));
+    },
+  );
 
   it("answers the notification's buttons and the media button", async () => {
     await handler.playFromUri("u");

@@ -32,6 +32,19 @@ const restartedState: PlaybackState = {
   queueIndex: 0,
 };
 
+/**
+ * Published by `stop`: nothing plays and there is nothing to press. Keeping the last state with
+ * only "idle" would leave a notification that says playing and offers Pause, whose Play would
+ * bring back a room already left.
+ */
+const stoppedState: PlaybackState = {
+  controls: [],
+  systemActions: [],
+  processingState: "idle",
+  playing: false,
+  queueIndex: 0,
+};
+
 export interface LiveAudioHandlerDeps {
   player: MediaPlayer;
   notification: MediaNotification;
@@ -50,8 +63,13 @@ export class LiveAudioHandler {
   #state: PlaybackState = initialPlaybackState;
   #playingSubscription: (() => void) | undefined;
   #interruptionSubscription: (() => void) | undefined;
-  /** Bumped by `stop`: a restart that was waiting when the audio stopped goes no further. */
-  #stops = 0;
+  /**
+   * Bumped by every `restart` and `stop`: a restart still waiting when a newer restart or a stop
+   * comes goes no further, so the newest stream alone keeps the subscriptions.
+   */
+  #generation = 0;
+  /** From `stop` until the next `playFromUri`: the notification's and headset's buttons do nothing. */
+  #stopped = false;
   readonly #notification: MediaNotification;
   readonly #session: () => Promise<AudioSession>;
   readonly #artUri: string;
@@ -62,6 +80,7 @@ export class LiveAudioHandler {
     this.#session = deps.session;
     this.#artUri = deps.artUri;
     this.#notification.onAction((action) => {
+      if (this.#stopped) return;
       if (action === "play") void this.play();
       else if (action === "pause") this.pause();
       else if (action === "click") void this.click();
@@ -80,6 +99,7 @@ export class LiveAudioHandler {
 
   async playFromUri(uri: string): Promise<void> {
     this.uri = uri;
+    this.#stopped = false;
     await this.restart();
   }
 
@@ -108,16 +128,17 @@ export class LiveAudioHandler {
   async restart(): Promise<void> {
     const uri = this.uri;
     if (uri === undefined) return;
-    const stops = this.#stops;
+    const generation = ++this.#generation;
+    const superseded = () => generation !== this.#generation;
     const session = await this.#session();
     const granted = await session.setActive(true);
-    if (stops !== this.#stops) return;
+    if (superseded()) return;
     this.#notification.setItem(liveMediaItem(this.#artUri));
     this.#publish(restartedState);
     if (!granted) return;
 
     await this.player.open(uri);
-    if (stops !== this.#stops) return;
+    if (superseded()) return;
 
     this.#playingSubscription?.();
     this.#playingSubscription = this.player.on("playing", (playing) => {
@@ -129,13 +150,15 @@ export class LiveAudioHandler {
   }
 
   async stop(): Promise<void> {
-    this.#stops++;
+    this.#generation++;
+    this.#stopped = true;
     this.#interruptionSubscription?.();
     this.#interruptionSubscription = undefined;
     this.#playingSubscription?.();
     this.#playingSubscription = undefined;
     this.player.stop();
-    this.#publish({ ...this.#state, processingState: "idle" });
+    this.#notification.setItem(undefined);
+    this.#publish(stoppedState);
     const session = await this.#session();
     await session.setActive(false);
   }
@@ -146,7 +169,8 @@ export class LiveAudioHandler {
       else this.player.pause();
     } else if (event.type === "duck") {
       this.player.setVolume(100);
-    } else if (event.type === "pause") {
+    } else if (event.type === "pause" && uri === this.uri) {
+      // A newer stream still opening will play by itself; the old one must not come back.
       void this.player.open(uri);
     }
   }

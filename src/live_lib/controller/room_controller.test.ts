@@ -33,6 +33,7 @@ const chats = (popup?: PopupModel) => new ChatListModel(3, [], 10, popup);
 let provider: FakeProvider;
 let player: FakeMediaPlayer;
 let host: FakeHost;
+let notification: FakeMediaNotification;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -44,10 +45,11 @@ beforeEach(() => {
   registry.put(AppProvider, provider);
   player = new FakeMediaPlayer();
   const session = new FakeAudioSession();
+  notification = new FakeMediaNotification();
   setAudioHandlerForTests(
     new LiveAudioHandler({
       player,
-      notification: new FakeMediaNotification(),
+      notification,
       session: async () => session,
       artUri: "a",
     }),
@@ -128,6 +130,22 @@ describe("RoomController polling", () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(player.opened).toEqual([]);
     expect(player.calls).toEqual(["stop"]);
+  });
+
+  it("says stopped once the room is left, and the notification's play does not bring it back", async () => {
+    provider.records = [live("a")];
+    provider.chatAnswers = [chats()];
+    openRoom();
+    await vi.advanceTimersByTimeAsync(0);
+    player.setPlaying(true);
+    expect(notification.state?.playing).toBe(true);
+    registry.delete(RoomController);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notification.state).toMatchObject({ playing: false, processingState: "idle", controls: [] });
+    expect(notification.item).toBeUndefined();
+    for (const action of ["play", "click"] as const) notification.press(action);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(player.opened).toEqual(["a"]);
   });
 
   it("tells pop-up observers only of a different card; null removes it", async () => {

@@ -1,16 +1,14 @@
 /** Readers of one JSON field for the live records: they fail on a wrong type or a missing required key. */
 
-export type Json = Record<string, unknown>;
+import { isJsonObject, type Json } from "../../base/net/product_envelope";
+
+export { isJsonObject, type Json };
 
 export class RecordFormatError extends Error {
   constructor(record: string, key: string, problem: string) {
     super(`${record}.${key}: ${problem}`);
     this.name = "RecordFormatError";
   }
-}
-
-export function isJsonObject(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function present(json: Json, key: string): boolean {

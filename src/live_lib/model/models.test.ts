@@ -58,6 +58,19 @@ describe("live records", () => {
     expect(new PopupModel().equals(new PopupModel())).toBe(true);
   });
 
+  it.each([
+    ["a map without toString", '{"toString":null}'],
+    ["a map without valueOf and toString", '{"valueOf":null,"toString":1}'],
+    ["a list", "[1,[2]]"],
+    ["null", "null"],
+    ["a number", "12.5"],
+  ])("hashes a pop-up whose jump value is %s", (_name, value) => {
+    const json = JSON.parse(`{"type":"jump","jump":{"target":${value},"page":"x"}}`);
+    const a = PopupModel.fromJson(json);
+    expect(Number.isInteger(a.hashCode)).toBe(true);
+    expect(a.hashCode).toBe(PopupModel.fromJson(json).hashCode);
+  });
+
   it("compares live records on all eight fields", () => {
     const base = { liveid: "7", path: "p", img: "i", type: "live", content: "audio" };
     expect(LiveModel.fromJson(base).equals(LiveModel.fromJson({ ...base }))).toBe(true);

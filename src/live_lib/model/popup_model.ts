@@ -10,13 +10,21 @@ function sameJump(a: Json | undefined, b: Json | undefined): boolean {
   return keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key]);
 }
 
+/**
+ * A map or list value is equal only to itself, so one hash for all of them is enough; it also
+ * keeps `String` away from objects such as `{"toString": null}`, which it cannot convert.
+ */
+function hashJumpValue(value: unknown): number {
+  if (typeof value === "string") return hashText(value);
+  if (typeof value === "object" && value !== null) return hashText(Array.isArray(value) ? "[]" : "{}");
+  return hashText(String(value));
+}
+
 function hashJump(jump: Json | undefined): number {
   if (jump === undefined) return 0;
   // Order-independent, so that maps equal by content hash alike.
   let h = 0;
-  for (const [key, value] of Object.entries(jump)) {
-    h ^= hashText(key) ^ (typeof value === "string" ? hashText(value) : hashText(String(value)));
-  }
+  for (const [key, value] of Object.entries(jump)) h ^= hashText(key) ^ hashJumpValue(value);
   return h;
 }
 

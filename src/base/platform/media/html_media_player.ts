@@ -1,3 +1,4 @@
+import { isWebOrBlobScheme, schemeOf } from "../../net/url_scheme";
 import { type MediaPlayer, type MediaPlayerEvents, PlayerEventHub } from "./media_player";
 
 /** How long `open` waits for a stream to be ready before it lets its caller go on. */
@@ -22,6 +23,8 @@ export class HtmlMediaPlayer implements MediaPlayer {
   #hls: HlsLike | undefined;
   #uri: string | undefined;
   #opening = 0;
+  /** Ends the wait of the `open` in progress, if any. */
+  #endWait: (() => void) | undefined;
 
   constructor(doc: Document = document) {
     this.element = doc.createElement("video");
@@ -64,8 +67,16 @@ export class HtmlMediaPlayer implements MediaPlayer {
 
   async open(uri: string): Promise<void> {
     const attempt = ++this.#opening;
+    this.#endWait?.();
     this.#detachHls();
     this.#uri = uri;
+    const scheme = schemeOf(uri);
+    if (!isWebOrBlobScheme(scheme)) {
+      // Like pictures, streams come from the web or from blobs only (never javascript:, file:).
+      console.warn("player: refused an address with scheme", scheme ?? "(unreadable)");
+      this.#unload();
+      return;
+    }
     if (isHls(uri) && this.element.canPlayType("application/vnd.apple.mpegurl") === "") {
       try {
         await this.#attachHls(uri, attempt);
@@ -83,7 +94,10 @@ export class HtmlMediaPlayer implements MediaPlayer {
     await prepared;
   }
 
-  /** Settles when the new source is ready to play, fails, or after `OPEN_WAIT_MS` at the most. */
+  /**
+   * Settles when the new source is ready to play, fails, or after `OPEN_WAIT_MS` at the most; a
+   * stop or a newer open ends the wait at once.
+   */
   #whenPrepared(): Promise<void> {
     const e = this.element;
     return new Promise<void>((resolve) => {
@@ -91,8 +105,10 @@ export class HtmlMediaPlayer implements MediaPlayer {
         clearTimeout(timer);
         e.removeEventListener("loadedmetadata", done);
         e.removeEventListener("error", done);
+        if (this.#endWait === done) this.#endWait = undefined;
         resolve();
       };
+      this.#endWait = done;
       const timer = setTimeout(done, OPEN_WAIT_MS);
       e.addEventListener("loadedmetadata", done);
       e.addEventListener("error", done);
@@ -114,6 +130,11 @@ export class HtmlMediaPlayer implements MediaPlayer {
 
   stop(): void {
     this.#opening++;
+    this.#endWait?.();
+    this.#unload();
+  }
+
+  #unload(): void {
     this.element.pause();
     this.#detachHls();
     this.element.removeAttribute("src");

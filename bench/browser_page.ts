@@ -1,0 +1,64 @@
+// Starts the module's dev server and the product server on free ports and opens a page of this
+// folder in Debian's chromium, for the benchmarks that measure inside the browser.
+import { execFileSync } from "node:child_process";
+import { createServer as createNetServer } from "node:net";
+import { resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createNetServer();
+    server.on("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => (typeof address === "object" && address ? done(address.port) : fail()));
+    });
+  });
+}
+
+export interface BenchPage {
+  page: Page;
+  browser: Browser;
+  devBase: string;
+  close(): Promise<void>;
+}
+
+export async function openBenchPage(path: string): Promise<BenchPage> {
+  const [devPort, productPort] = [await freePort(), await freePort()];
+  // The Vite config bakes the product server's address into the module from these.
+  process.env.KORVAT_DEV_SERVER_PORT = String(devPort);
+  process.env.KORVAT_PRODUCT_SERVER_PORT = String(productPort);
+  const root = resolve(import.meta.dirname, "..");
+  const { createServer } = await import("vite");
+  const vite = await createServer({ configFile: `${root}/vite.config.ts`, logLevel: "warn" });
+  await vite.listen();
+  const { startProductServer } = await import("../dev/product_server/server");
+  const product = await startProductServer({ port: productPort, log: () => {} });
+  const browser = await chromium.launch({
+    executablePath:
+      process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim(),
+    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  const devBase = `http://127.0.0.1:${devPort}`;
+  await page.goto(`${devBase}${path}`);
+  return {
+    page,
+    browser,
+    devBase,
+    close: async () => {
+      await browser.close();
+      await Promise.allSettled([vite.close(), product.close()]);
+    },
+  };
+}
+
+/** "mean 0.06 ms  median 0.05 ms  p99 0.12 ms  max 0.30 ms (1000 samples)". */
+export function millisLine(label: string, samples: number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+  const f = (x: number) => x.toFixed(x < 1 ? 3 : 1).padStart(7);
+  const mean = sorted.reduce((sum, x) => sum + x, 0) / sorted.length;
+  return `${label.padEnd(44)} mean ${f(mean)} ms  median ${f(at(0.5))} ms  p99 ${f(at(0.99))} ms  max ${f(at(1))} ms  (${sorted.length} samples)`;
+}

@@ -1,0 +1,4 @@
+// Glyph-string texts that more than one live page shows.
+
+/** Shown where a page has loaded but there is no record to show. */
+export const noLiveText = "\ue2c2\ue292\ue328\ue29e\ue2ec\ue28d \ue2e1\ue26c\ue328\ue2c5\ue26b";
