@@ -9,6 +9,7 @@ import { resolve } from "node:path";
 import { type Browser, chromium, type Frame, type Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { createServer } from "vite";
+import { MONGOLIAN_COMMENT } from "../src/live_lib/page/input_dialog_texts";
 import { DBSordLayoutConverter } from "../src/sord_embed_ime/db_sord_layout_converter";
 import { setSordDictionary } from "../src/sord_embed_ime_db/sord_db_handle";
 import { SordDictionary } from "../src/sord_embed_ime_db/sord_dictionary";
@@ -148,7 +149,7 @@ async function openRoom(scale: number): Promise<{ page: Page; room: Frame }> {
   const query = new URLSearchParams({ entry: "live", route: "/room/1001" });
   await page.goto(`http://127.0.0.1:${devPort}/index.html?${query}`);
   const room = page.mainFrame();
-  await room.getByRole("button", { name: "Mongolian comment" }).waitFor();
+  await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().waitFor();
   await room.evaluate(instrument);
   return { page, room };
 }
@@ -186,7 +187,7 @@ try {
   console.log(`(a 390 × 844 phone screen at device pixel ratio ${scale}; software drawing, no GPU)`);
   const { page, room } = await openRoom(scale);
   const cdp = await page.context().newCDPSession(page);
-  await room.getByRole("button", { name: "Mongolian comment" }).click();
+  await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
   await room.locator(".key").first().waitFor();
   const keys = await keyCentres(room);
   await waitForDictionary(page, room, keys);
@@ -247,7 +248,7 @@ try {
       await room.evaluate(() => {
         window.openArmed = true;
       });
-      await room.getByRole("button", { name: "Mongolian comment" }).click();
+      await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
       await room.waitForFunction((n) => window.openLatencies.length >= n, i + 1);
       await room.evaluate(() => history.back());
       await room.getByTestId("input-dialog").waitFor({ state: "detached" });

@@ -1,9 +1,11 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { toUnicode } from "../../src/mongol_code/to_unicode";
 import { collectErrors, launchBrowser, productBase } from "./browser";
 import {
   candidates,
   card,
+  chineseButton,
   field,
   fieldText,
   layoutText,
@@ -169,6 +171,27 @@ describe("the Mongolian chat input", () => {
     await tap(room, "backspace");
     expect(await fieldText(room)).toBe("<img src=x onerror=alert(1)>a b");
 
+    // Standard Mongolian from elsewhere comes in as glyphs; a copy gives standard Mongolian out.
+    await waitForDictionary(room);
+    await tap(room, ..."sain");
+    const [word] = await candidates(room);
+    await tap(room, "backspace", "backspace", "backspace", "backspace");
+    await field(room).evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(0, el.value.length));
+    await paste(toUnicode(word));
+    expect(toUnicode(await fieldText(room))).toBe(toUnicode(word));
+    expect(await fieldText(room)).not.toBe(toUnicode(word));
+    const copied = await field(room).evaluate((el: HTMLTextAreaElement) => {
+      el.setSelectionRange(0, el.value.length);
+      const data = new DataTransfer();
+      el.dispatchEvent(new ClipboardEvent("copy", { clipboardData: data, bubbles: true, cancelable: true }));
+      return data.getData("text/plain");
+    });
+    expect(copied).toBe(toUnicode(word));
+
+    await field(room).evaluate((el: HTMLTextAreaElement) => {
+      el.value = "<img src=x onerror=alert(1)>a b";
+      el.dispatchEvent(new Event("input", { bubbles: true }));
+    });
     await paste("m".repeat(100_000));
     expect((await fieldText(room)).length).toBe(31 + 100_000);
     await tap(room, "language", "z");
@@ -181,7 +204,7 @@ describe("the Mongolian chat input", () => {
 describe("the Chinese chat input", () => {
   it("sends what is typed on the system keyboard; a tap above the card closes it without sending", async () => {
     const { page, room } = await openRoom(browser);
-    const chinese = room.getByRole("button", { name: "Chinese comment" });
+    const chinese = chineseButton(room);
     await chinese.click();
     const input = room.getByTestId("cn-input-dialog").locator("textarea");
     await input.waitFor();

@@ -1,4 +1,5 @@
 import "./candidate_card.css";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import { keepFieldFocus } from "../layout/key_field";
 import { CANDIDATE_WIDTH, hardCardPage, hardCardPosition, softCardPlacement } from "./card_geometry";
 import type { MongolCandidate } from "./mongol_candidate";
@@ -11,7 +12,10 @@ export function CandidateCard({ candidate, soft }: { candidate: MongolCandidate;
   return soft ? <SoftCard candidate={candidate} /> : <HardCard candidate={candidate} />;
 }
 
-/** A candidate's text, turned like vertical Mongolian; candidates are glyph strings, so no upright runs. */
+/**
+ * A candidate's text, turned like vertical Mongolian. Candidates are glyph strings, so there are
+ * no upright runs, and their reading is the button's name.
+ */
 function WordText({ text }: { text: string }) {
   return <span class="mongol-text candidate-card__text">{text}</span>;
 }
@@ -54,6 +58,7 @@ function SoftCard({ candidate }: { candidate: MongolCandidate }) {
             class="candidate-card__word"
             style={{ width: `${CANDIDATE_WIDTH}px` }}
             data-candidate={word}
+            aria-label={toUnicode(word)}
             onClick={() => candidate.tapSoft(word)}
             {...cardEvents}
           >
@@ -98,6 +103,7 @@ function HardCard({ candidate }: { candidate: MongolCandidate }) {
             class="candidate-card__word candidate-card__word--numbered"
             style={{ width: `${CANDIDATE_WIDTH}px` }}
             data-candidate={word}
+            aria-label={`${DIGITS[i]}. ${toUnicode(word)}`}
             onClick={() => candidate.tapHard(DIGITS[i])}
             {...cardEvents}
           >

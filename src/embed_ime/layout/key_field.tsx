@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { cx } from "../../base/ui/css";
 import { Icon } from "../../base/ui/icons";
 import { MongolText } from "../../base/ui/vertical_text";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import { FIELD_PADDING, type KeyboardGeometry, ROW_GAP } from "./geometry";
 import type { KeySpec } from "./key_spec";
 
@@ -214,7 +215,7 @@ function Key({ spec, height, handlers, order }: KeyProps) {
         spec.highlighted && "key--highlighted",
       )}
       style={{ width: `${spec.width}px`, height: `${height}px`, fontSize: `${spec.fontSize ?? 20}px` }}
-      aria-label={spec.ariaLabel ?? label}
+      aria-label={spec.ariaLabel ?? (label !== undefined && GLYPH.test(label) ? toUnicode(label) : label)}
       aria-pressed={spec.action.kind === "shift" ? spec.selected : undefined}
       data-key={spec.action.kind === "char" ? spec.action.text : spec.action.kind}
       onPointerDown={onPointerDown}

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type NavContext, useNavContext } from "../../base/nav/nav_context";
 import { useController } from "../../base/state/use_controller";
+import { MongolElevatedButton, MongolOutlinedButton } from "../../base/ui/buttons";
 import { CircularProgressIndicator } from "../../base/ui/progress";
 import { Audio } from "../audio/audio_view";
 import { RoomController } from "../controller/room_controller";
 import { showCnInputDialog } from "./cn_input_dialog";
 import { showInputDialog } from "./input_dialog";
+import { CHINESE_COMMENT, MONGOLIAN_COMMENT } from "./input_dialog_texts";
 import "./room_page.css";
 
 /**
@@ -59,12 +61,14 @@ export function RoomPage() {
       </ul>
       <ChatInput onSend={(text) => controller.sendChat(text)} />
       <div class="room-page__input">
-        <button type="button" onClick={() => openChatInput(context, showInputDialog, controller)}>
-          Mongolian comment
-        </button>
-        <button type="button" onClick={() => openChatInput(context, showCnInputDialog, controller)}>
-          Chinese comment
-        </button>
+        <MongolElevatedButton
+          label={MONGOLIAN_COMMENT}
+          onPressed={() => openChatInput(context, showInputDialog, controller)}
+        />
+        <MongolOutlinedButton
+          label={CHINESE_COMMENT}
+          onPressed={() => openChatInput(context, showCnInputDialog, controller)}
+        />
       </div>
     </div>
   );
