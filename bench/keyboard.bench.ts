@@ -218,17 +218,26 @@ try {
     el.dispatchEvent(new Event("input", { bubbles: true }));
   });
   const burst = WORDS.slice(40, 70);
-  for (const word of burst) {
-    for (const key of `${word} `) {
-      const at = keys.get(key) as { x: number; y: number };
-      await page.mouse.click(at.x, at.y);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const sent: Promise<unknown>[] = [];
+  for (const key of burst.map((w) => `${w} `).join("")) {
+    const { x, y } = keys.get(key) as { x: number; y: number };
+    for (const type of ["mousePressed", "mouseReleased"] as const) {
+      sent.push(cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1 }));
     }
   }
-  await room.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
-  const typed = await room.locator("textarea").inputValue();
+  const burstStart = performance.now();
+  await Promise.all(sent);
   const expected = expectedText(burst);
+  await room
+    .waitForFunction((want) => document.querySelector("textarea")?.value === want, expected, {
+      timeout: 30_000,
+    })
+    .catch(() => undefined);
+  const burstTime = performance.now() - burstStart;
+  const typed = await room.locator("textarea").inputValue();
   console.log(
-    `burst of ${burst.join(" ").length + 1} keys at CPU ×4: ${typed === expected ? "every key arrived, in order" : "MISMATCH"}`,
+    `burst of ${burst.join(" ").length + 1} keys sent at once, CPU ×4: ${typed === expected ? "every key arrived, in order" : "MISMATCH"} (all taken in ${burstTime.toFixed(0)} ms)`,
   );
   if (typed !== expected) {
     console.log(`  expected ${JSON.stringify(expected)}\n  typed    ${JSON.stringify(typed)}`);

@@ -1,6 +1,11 @@
+import { readFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
+import initSqlJs from "sql.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { toUnicode } from "../../src/mongol_code/to_unicode";
+import { DBSordLayoutConverter } from "../../src/sord_embed_ime/db_sord_layout_converter";
+import { setSordDictionary } from "../../src/sord_embed_ime_db/sord_db_handle";
+import { SordDictionary } from "../../src/sord_embed_ime_db/sord_dictionary";
 import { collectErrors, launchBrowser, productBase } from "./browser";
 import {
   candidates,
@@ -222,3 +227,52 @@ describe("the Chinese chat input", () => {
     await page.close();
   });
 });
+
+describe("typing faster than the dictionary answers", () => {
+  it("loses and reorders no key at four times slower CPU", async () => {
+    const { page, room } = await openRoom(browser);
+    await openInputDialog(room);
+    await waitForDictionary(room);
+    const words = ["sain", "bayar", "mini", "nere", "tegun", "ene", "bol", "sonin"];
+    const expected = await expectedText(words);
+    const centres = new Map<string, { x: number; y: number }>();
+    for (const key of new Set([...words.join(""), " "])) {
+      const box = await room.locator(`.key[data-key="${key}"]`).first().boundingBox();
+      if (box) centres.set(key, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    }
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // Every press goes out at once, without waiting for the page to take the previous one.
+    const sent: Promise<unknown>[] = [];
+    for (const key of words.map((w) => `${w} `).join("")) {
+      const { x, y } = centres.get(key) as { x: number; y: number };
+      for (const type of ["mousePressed", "mouseReleased"] as const) {
+        sent.push(cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1 }));
+      }
+    }
+    await Promise.all(sent);
+    await expect.poll(() => fieldText(room), { timeout: 20_000 }).toBe(expected);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.close();
+  });
+});
+
+/** The field's text after `words` were typed, each with a space, as the converter answers in Node. */
+async function expectedText(words: readonly string[]): Promise<string> {
+  const SQL = await initSqlJs();
+  const file = readFileSync(new URL("../../src/sord_embed_ime_db/db/sord_ime.db", import.meta.url));
+  setSordDictionary(new SordDictionary(new SQL.Database(file)));
+  try {
+    const converter = new DBSordLayoutConverter();
+    let text = "";
+    for (const word of words) {
+      for (const key of word) converter.appendLayoutText(key);
+      const first = converter.suggestions[0];
+      converter.confirmWord(first ?? " ");
+      text += first === undefined ? " " : `${first} `;
+    }
+    return text;
+  } finally {
+    setSordDictionary(undefined);
+  }
+}

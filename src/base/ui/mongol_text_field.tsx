@@ -239,8 +239,9 @@ class FieldConnection implements TextInputClient {
     this.#focused = true;
     TextInput.attach(this, this.configuration());
     TextInput.setEditingState(this, this.#readArea() ?? this.controller.value.peek());
-    this.#measure();
     TextInput.show(this);
+    // Measured at the next frame, once the screen around the field is laid out.
+    this.scheduleGeometry();
   }
 
   onBlur(): void {

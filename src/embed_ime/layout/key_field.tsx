@@ -62,14 +62,15 @@ export function KeyField({ rows, geometry, mongol, onPlaced, onTap, onLongPress 
   const band = useRef<HTMLDivElement>(null);
   const placed = useRef(onPlaced);
   placed.current = onPlaced;
-  // The band's place is read when its layout changes, never in the middle of a key press.
+  // The band's place is read after the browser has laid it out (the observer's first call comes
+  // then), never in the middle of a key press or of the dialog's opening.
   useLayoutEffect(() => {
     const element = band.current;
     if (!element || !placed.current) return;
     const report = () => placed.current?.(element.getBoundingClientRect().top);
-    report();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(report) : undefined;
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else report();
     window.addEventListener("resize", report);
     return () => {
       observer?.disconnect();
