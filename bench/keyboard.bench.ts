@@ -92,7 +92,7 @@ function instrument() {
   window.addEventListener(
     "pointerup",
     (e) => {
-      if (!(e.target instanceof Element) || !e.target.closest(".key")) return;
+      if (!(e.target instanceof Element) || !e.target.closest(".key, .key-blank")) return;
       const start = e.timeStamp;
       afterPaint(() => window.keyLatencies.push(performance.now() - start));
     },
@@ -210,6 +210,22 @@ try {
     console.log(
       line(`key press to next paint, CPU ×${rate}`, await room.evaluate(() => window.keyLatencies)),
     );
+
+    // The floor of this measure: a press on the blank beside the a key, which changes nothing,
+    // still waits for the next frame.
+    await room.evaluate(() => {
+      window.keyLatencies = [];
+    });
+    const blank = await room.locator(".key-blank").first().boundingBox();
+    if (blank) {
+      for (let i = 0; i < 60; i++) {
+        await page.mouse.click(blank.x + blank.width / 2, blank.y + blank.height / 2);
+        await room.waitForFunction((n) => window.keyLatencies.length >= n, i + 1);
+      }
+      console.log(
+        line(`  a press that changes nothing, CPU ×${rate}`, await room.evaluate(() => window.keyLatencies)),
+      );
+    }
   }
 
   // A burst: every key sent without waiting for the page, at four times slower CPU.
