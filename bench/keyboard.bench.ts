@@ -2,33 +2,17 @@
 // next paint of the candidate card, at normal speed and with the CPU slowed four times, and the
 // time from the tap that opens the chat input to the first paint of its keys. Also types a burst
 // of keys faster than the page answers and checks that none is lost or out of order.
-import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { createServer as createNetServer } from "node:net";
 import { resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import initSqlJs from "sql.js";
-import { createServer } from "vite";
 import { MONGOLIAN_COMMENT } from "../src/live_lib/page/input_dialog_texts";
-import { DBSordLayoutConverter } from "../src/sord_embed_ime/db_sord_layout_converter";
-import { setSordDictionary } from "../src/sord_embed_ime_db/sord_db_handle";
-import { SordDictionary } from "../src/sord_embed_ime_db/sord_dictionary";
 import { TABLE_NAMES } from "../src/sord_embed_ime_db/tables";
+import { typedWithSpaces } from "../tests/e2e/keyboard_reference";
+import { openBenchPage } from "./browser_page";
 import { summarize } from "./stats";
 
-const ROOT = resolve(import.meta.dirname, "..");
-const DB_FILE = resolve(ROOT, "src/sord_embed_ime_db/db/sord_ime.db");
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createNetServer();
-    server.on("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => (typeof address === "object" && address ? done(address.port) : fail()));
-    });
-  });
-}
+const DB_FILE = resolve(import.meta.dirname, "../src/sord_embed_ime_db/db/sord_ime.db");
 
 // Words as people type them: the most frequent words of the dictionary, by their keys.
 const SQL = await initSqlJs();
@@ -42,33 +26,9 @@ for (const table of TABLE_NAMES) {
   }
 }
 
-/** What the field must hold after `words` were typed, each followed by a space. */
-function expectedText(words: readonly string[]): string {
-  setSordDictionary(new SordDictionary(db));
-  const converter = new DBSordLayoutConverter();
-  let text = "";
-  for (const word of words) {
-    for (const key of word) converter.appendLayoutText(key);
-    const first = converter.suggestions[0];
-    converter.confirmWord(first ?? " ");
-    text += first === undefined ? " " : `${first} `;
-  }
-  return text;
-}
-
-const [devPort, productPort] = [await freePort(), await freePort()];
-process.env.KORVAT_DEV_SERVER_PORT = String(devPort);
-process.env.KORVAT_PRODUCT_SERVER_PORT = String(productPort);
-const vite = await createServer({ configFile: `${ROOT}/vite.config.ts`, logLevel: "warn" });
-await vite.listen();
-const { startProductServer } = await import("../dev/product_server/server");
-const product = await startProductServer({ port: productPort, log: () => {} });
-const browser: Browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim(),
-  headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--autoplay-policy=no-user-gesture-required"],
-});
+// The servers and the browser; its own first page is not used.
+const bench = await openBenchPage("/index.html");
+const { browser, devBase } = bench;
 
 declare global {
   interface Window {
@@ -147,7 +107,7 @@ async function openRoom(scale: number): Promise<{ page: Page; room: Frame }> {
   await page.addInitScript("globalThis.__name = (f) => f");
   await page.addInitScript(androidHost);
   const query = new URLSearchParams({ entry: "live", route: "/room/1001" });
-  await page.goto(`http://127.0.0.1:${devPort}/index.html?${query}`);
+  await page.goto(`${devBase}/index.html?${query}`);
   const room = page.mainFrame();
   await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().waitFor();
   await room.evaluate(instrument);
@@ -244,7 +204,7 @@ try {
   }
   const burstStart = performance.now();
   await Promise.all(sent);
-  const expected = expectedText(burst);
+  const expected = await typedWithSpaces(burst);
   await room
     .waitForFunction((want) => document.querySelector("textarea")?.value === want, expected, {
       timeout: 30_000,
@@ -285,6 +245,5 @@ try {
   }
   await page.context().close();
 } finally {
-  await browser.close();
-  await Promise.allSettled([vite.close(), product.close()]);
+  await bench.close();
 }

@@ -1,12 +1,8 @@
-import { readFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
-import initSqlJs from "sql.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { toUnicode } from "../../src/mongol_code/to_unicode";
-import { DBSordLayoutConverter } from "../../src/sord_embed_ime/db_sord_layout_converter";
-import { setSordDictionary } from "../../src/sord_embed_ime_db/sord_db_handle";
-import { SordDictionary } from "../../src/sord_embed_ime_db/sord_dictionary";
 import { collectErrors, launchBrowser, productBase } from "./browser";
+import { typedWithSpaces } from "./keyboard_reference";
 import {
   candidates,
   card,
@@ -234,7 +230,7 @@ describe("typing faster than the dictionary answers", () => {
     await openInputDialog(room);
     await waitForDictionary(room);
     const words = ["sain", "bayar", "mini", "nere", "tegun", "ene", "bol", "sonin"];
-    const expected = await expectedText(words);
+    const expected = await typedWithSpaces(words);
     const centres = new Map<string, { x: number; y: number }>();
     for (const key of new Set([...words.join(""), " "])) {
       const box = await room.locator(`.key[data-key="${key}"]`).first().boundingBox();
@@ -256,23 +252,3 @@ describe("typing faster than the dictionary answers", () => {
     await page.close();
   });
 });
-
-/** The field's text after `words` were typed, each with a space, as the converter answers in Node. */
-async function expectedText(words: readonly string[]): Promise<string> {
-  const SQL = await initSqlJs();
-  const file = readFileSync(new URL("../../src/sord_embed_ime_db/db/sord_ime.db", import.meta.url));
-  setSordDictionary(new SordDictionary(new SQL.Database(file)));
-  try {
-    const converter = new DBSordLayoutConverter();
-    let text = "";
-    for (const word of words) {
-      for (const key of word) converter.appendLayoutText(key);
-      const first = converter.suggestions[0];
-      converter.confirmWord(first ?? " ");
-      text += first === undefined ? " " : `${first} `;
-    }
-    return text;
-  } finally {
-    setSordDictionary(undefined);
-  }
-}
