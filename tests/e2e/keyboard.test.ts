@@ -141,7 +141,7 @@ describe("the Mongolian chat input", () => {
     await page.close();
   });
 
-  it("back closes the dialog and keeps the draft for the next opening", async () => {
+  it("back or a tap outside closes the dialog and keeps the draft for the next opening", async () => {
     const { page, room } = await openRoom(browser);
     await openInputDialog(room);
     await tap(room, "language", "o", "k");
@@ -149,6 +149,12 @@ describe("the Mongolian chat input", () => {
     await room.getByTestId("input-dialog").waitFor({ state: "detached" });
     await openInputDialog(room);
     expect(await fieldText(room)).toBe("ok");
+    // A tap beside the card, above the keys, closes it the same way.
+    await tap(room, "language", "space");
+    await room.getByTestId("dialog-barrier").click({ position: { x: 300, y: 100 } });
+    await room.getByTestId("input-dialog").waitFor({ state: "detached" });
+    await openInputDialog(room);
+    expect(await fieldText(room)).toBe("ok ");
     await page.close();
   });
 
