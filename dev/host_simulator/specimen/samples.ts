@@ -87,3 +87,23 @@ export const TYPED_WORDS: readonly string[] = [
   "dagan",
   "yin",
 ];
+
+/** A typed word and the same word in standard Unicode Mongolian, drawn side by side. */
+export interface AuditedWord {
+  typed: string;
+  standard: string;
+  /** The standard word follows the narrow no-break space that joins a suffix to its noun. */
+  suffix?: boolean;
+}
+
+/** Words of the glyph map audit: final y, the feminine final g, b before u, suffixes. */
+export const AUDITED_WORDS: readonly AuditedWord[] = [
+  { typed: "tay", standard: "\u1832\u1820\u1836" },
+  { typed: "boy", standard: "\u182a\u1824\u1836" },
+  { typed: "heseg", standard: "\u182c\u1821\u1830\u1821\u182d" },
+  { typed: "qerig", standard: "\u1834\u1821\u1837\u1822\u182d" },
+  { typed: "yabodal", standard: "\u1836\u1820\u182a\u1824\u1833\u1820\u182f" },
+  { typed: "tabon", standard: "\u1832\u1820\u182a\u1824\u1828" },
+  { typed: "yin", standard: "\u1836\u1822\u1828", suffix: true },
+  { typed: "yi", standard: "\u1836\u1822", suffix: true },
+];
