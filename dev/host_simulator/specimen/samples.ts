@@ -15,6 +15,18 @@ export const SAMPLE_TEXTS: readonly SampleText[] = [
     where: "live: chat input label",
     text: "\ue2fd\ue276\ue314\ue2eb\ue27f\ue2ef\ue313\ue276\ue2f9 \ue2c1\ue27f\ue317\ue27e\ue2dd\ue2a7",
   },
+  {
+    where: "live: systemError",
+    text: "\ue2fd\ue27e\ue301\ue30b\ue276\ue2f3 \ue291\ue2b5 \ue266\ue2fa\ue313\ue26c\ue2e9\ue26a",
+  },
+  {
+    where: "live: unknownError",
+    text: "\ue308\ue289\ue313\ue289\ue327\ue2d8\ue26c\ue27b \ue2a2\ue2eb\ue277\ue27b \ue266\ue2fa\ue313\ue26c\ue2e9\ue26a",
+  },
+  {
+    where: "live: emptyBodyError",
+    text: "\ue2ce\ue26c\ue327\ue27e\ue2a3 \ue2ce\ue289\ue2ea\ue289\ue301\ue291\ue2b5",
+  },
   { where: "dialog: cancel", text: "\ue2a2\ue2eb\ue277\ue27b" },
   { where: "dialog: OK", text: "\ue2f1\ue276\ue313\ue276\ue2f9\ue274" },
   { where: "dialog: confirm", text: "\ue308\ue276\ue281\ue2f5\ue2a3" },

@@ -35,7 +35,8 @@ const limits = { headersTimeoutMs: 300, bodyTimeoutMs: 150 };
 
 describe("postJson time limits", () => {
   it("reads a whole answer", async () => {
-    // The default limits: a loaded machine may take longer than the short ones below to start.
+    // The usual limits: the first request of a cold test run, beside the other files, can take
+    // longer than the short limits that the failures below wait out.
     const answer = await postJson(`${base}/whole`, { body: { a: 1 } });
     expect(answer).toMatchObject({ status: 200, body: '{"errorCode":"0"}' });
   });
