@@ -120,20 +120,24 @@ describe("the Mongolian chat input", () => {
     await room.getByRole("button", { name: "Show the keyboard" }).click();
     await expect.poll(() => keys.count()).toBeGreaterThan(0);
     await expect.poll(() => switcher.count()).toBe(0);
-    expect(await room.locator("[data-layout]").getAttribute("data-layout")).toBe("Sord");
+    expect(await room.locator("[data-keyboard-layout]").getAttribute("data-keyboard-layout")).toBe("Sord");
 
     await field(room).press("Shift");
     await field(room).press("Shift");
-    await expect.poll(() => room.locator("[data-layout]").getAttribute("data-layout")).toBe("English");
+    await expect
+      .poll(() => room.locator("[data-keyboard-layout]").getAttribute("data-keyboard-layout"))
+      .toBe("English");
     await expect.poll(() => switcher.textContent()).toContain("English");
     // The word in progress went with the Mongolian layout.
     expect(await card(room).count()).toBe(0);
 
     await room.getByRole("button", { name: /Next keyboard/ }).click();
-    await expect.poll(() => room.locator("[data-layout]").getAttribute("data-layout")).toBe("Sord");
+    await expect
+      .poll(() => room.locator("[data-keyboard-layout]").getAttribute("data-keyboard-layout"))
+      .toBe("Sord");
     await room.getByRole("button", { name: "Show the keyboard" }).click();
     await tap(room, "language");
-    expect(await room.locator("[data-layout]").getAttribute("data-layout")).toBe("English");
+    expect(await room.locator("[data-keyboard-layout]").getAttribute("data-keyboard-layout")).toBe("English");
 
     await tap(room, "shift", "H", "i", "space", "mode", "4", "2", "mode");
     expect(await fieldText(room)).toBe("Hi 42");
@@ -225,7 +229,10 @@ describe("the Chinese chat input", () => {
     await input.fill(message);
     await input.press("Enter");
     await room.getByTestId("cn-input-dialog").waitFor({ state: "detached" });
-    await room.locator('[data-testid="chats"] li', { hasText: message }).first().waitFor({ timeout: 10_000 });
+    await room
+      .locator('[data-testid="chats"] .chat-row__text', { hasText: message })
+      .first()
+      .waitFor({ timeout: 10_000 });
     await page.close();
   });
 });

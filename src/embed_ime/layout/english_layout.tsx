@@ -51,10 +51,11 @@ function EnglishLayoutView({ keyboard }: { keyboard: EmbedTextInput }) {
   }, [state]);
   const size = useWindowSize(() => keyboard.windowSize());
   void state.revision.value;
-  if (!state.isSoftVisible) return <div class="embed-layout embed-layout--hidden" data-layout="English" />;
+  if (!state.isSoftVisible)
+    return <div class="embed-layout embed-layout--hidden" data-keyboard-layout="English" />;
   const geometry = keyboardGeometry(size);
   return (
-    <div class="embed-layout" data-layout="English">
+    <div class="embed-layout" data-keyboard-layout="English">
       <KeyField
         rows={state.rows(geometry.kw)}
         geometry={geometry}

@@ -107,10 +107,11 @@ export function SordLayout({ keyboard, converter }: SordLayoutProps) {
   }, [state]);
   const size = useWindowSize(() => keyboard.windowSize());
   void state.revision.value;
-  if (!state.isSoftVisible) return <div class="embed-layout embed-layout--hidden" data-layout="Sord" />;
+  if (!state.isSoftVisible)
+    return <div class="embed-layout embed-layout--hidden" data-keyboard-layout="Sord" />;
   const geometry = keyboardGeometry(size);
   return (
-    <div class="embed-layout" data-layout="Sord">
+    <div class="embed-layout" data-keyboard-layout="Sord">
       <KeyField
         rows={state.rows(geometry.kw)}
         geometry={geometry}
