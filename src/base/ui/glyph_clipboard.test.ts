@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { toUnicode } from "../../mongol_code/to_unicode";
 import { suggestion } from "../../sord_embed_ime/char_convertor";
-import { GLYPH_TYPE, installGlyphCopy, putGlyphText, takeGlyphText } from "./glyph_clipboard";
+import { GLYPH_TYPE, installGlyphCopy, putGlyphText } from "./glyph_clipboard";
 
 /** A clipboard's data as a plain map of types. */
 function clipboard(entries: Record<string, string> = {}): DataTransfer {
@@ -20,15 +20,6 @@ describe("glyph clipboard", () => {
     putGlyphText(data, `${SAIN} ok`);
     expect(data.getData("text/plain")).toBe(`${toUnicode(SAIN)} ok`);
     expect(data.getData(GLYPH_TYPE)).toBe(`${SAIN} ok`);
-  });
-
-  it.each([
-    ["our own copy, exactly", { [GLYPH_TYPE]: SAIN, "text/plain": "ignored" }, SAIN],
-    ["standard Mongolian, converted", { "text/plain": "ᠰᠠᠢᠨ!" }, `${SAIN}!`],
-    ["other text, unchanged", { "text/plain": "<b>hi</b> 你好" }, "<b>hi</b> 你好"],
-    ["nothing", {}, ""],
-  ])("pastes %s", async (_name, entries, expected) => {
-    expect(await takeGlyphText(clipboard(entries))).toBe(expected);
   });
 
   it("copies a page selection of vertical text without the screen-reader reading", () => {

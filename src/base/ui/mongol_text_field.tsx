@@ -1,8 +1,10 @@
 import "./mongol_text_field.css";
 import type { TargetedEvent } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { hasGlyphs, toUnicode } from "../../mongol_code/to_unicode";
 import { caretPosition, releaseCaretMirror } from "./caret_rect";
 import { cx, type StyleProp } from "./css";
+import { GLYPH_TYPE } from "./glyph_clipboard";
 import {
   type EditingValue,
   normalizedSelection,
@@ -121,7 +123,7 @@ export function MongolTextField({
         class="mongol-text-field__input"
         rows={1}
         value={value.text}
-        aria-label={ariaLabel ?? label}
+        aria-label={toUnicode(ariaLabel ?? label ?? "") || undefined}
         // The module's own keyboard serves the field while it is installed: no system keyboard,
         // and none of its corrections.
         inputMode={embedded ? "none" : "text"}
@@ -273,11 +275,14 @@ class FieldConnection implements TextInputClient {
 
   onPaste(event: TargetedEvent<HTMLTextAreaElement, ClipboardEvent>): void {
     const area = event.currentTarget;
-    const pasted = event.clipboardData?.getData("text/plain");
+    const convert = this.props().fromClipboard;
+    // A copy made in the module carries its exact glyphs beside the Unicode.
+    const own = convert ? event.clipboardData?.getData(GLYPH_TYPE) : undefined;
+    const pasted = own || event.clipboardData?.getData("text/plain");
     event.preventDefault();
     if (!pasted) return;
     const plain = plainFieldText(pasted, this.configuration().singleLine);
-    const text = this.props().fromClipboard?.(plain) ?? plain;
+    const text = own ? plain : (convert?.(plain) ?? plain);
     area.setRangeText(text, area.selectionStart, area.selectionEnd, "end");
     this.onInput();
   }
@@ -287,10 +292,9 @@ class FieldConnection implements TextInputClient {
     const area = event.currentTarget;
     if (!convert || !event.clipboardData || area.selectionStart === area.selectionEnd) return;
     event.preventDefault();
-    event.clipboardData.setData(
-      "text/plain",
-      convert(area.value.slice(area.selectionStart, area.selectionEnd)),
-    );
+    const selected = area.value.slice(area.selectionStart, area.selectionEnd);
+    event.clipboardData.setData("text/plain", convert(selected));
+    if (hasGlyphs(selected)) event.clipboardData.setData(GLYPH_TYPE, selected);
     if (cut) {
       area.setRangeText("", area.selectionStart, area.selectionEnd, "start");
       this.onInput();

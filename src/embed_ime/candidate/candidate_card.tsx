@@ -16,8 +16,13 @@ export function CandidateCard({ candidate, soft }: { candidate: MongolCandidate;
  * A candidate's text, turned like vertical Mongolian. Candidates are glyph strings, so there are
  * no upright runs, and their reading is the button's name.
  */
+/** The drawn word; its button carries the reading, so assistive technology skips the glyphs. */
 function WordText({ text }: { text: string }) {
-  return <span class="mongol-text candidate-card__text">{text}</span>;
+  return (
+    <span class="mongol-text candidate-card__text" aria-hidden="true">
+      {text}
+    </span>
+  );
 }
 
 const cardEvents = {
