@@ -2,6 +2,7 @@ import { render } from "preact";
 import type { Navigator } from "../base/nav/navigator";
 import { createNavContext, NavigatorView } from "../base/nav/navigator_view";
 import { connectSystemBack } from "../base/nav/system_back";
+import { installGlyphCopy } from "../base/ui/glyph_clipboard";
 import type { AppTheme } from "../base/ui/theme";
 import { type ThemeMode, ThemeProvider } from "../base/ui/theme_provider";
 import "../base/ui/ui.css";
@@ -39,6 +40,7 @@ export function mountShell(options: ShellOptions, root: HTMLElement = appRoot())
     root,
   );
   connectSystemBack(navigator);
+  installGlyphCopy();
   return context;
 }
 

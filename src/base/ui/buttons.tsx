@@ -1,5 +1,6 @@
 import "./buttons.css";
 import type { ComponentChildren, Ref } from "preact";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import { cssStyle, cx, type Length, px, type StyleProp } from "./css";
 import { Icon, type IconData } from "./icons";
 import { useRipple } from "./ink";
@@ -55,7 +56,7 @@ function MongolButton({
       )}
       disabled={disabled}
       autofocus={autofocus}
-      aria-label={ariaLabel}
+      aria-label={ariaLabel && toUnicode(ariaLabel)}
       style={cssStyle(style)}
       onPointerDown={onPointerDown}
       onClick={onPressed ? () => onPressed() : undefined}
@@ -126,8 +127,8 @@ export function IconButton({
       type="button"
       class={cx("md-icon-button", className)}
       disabled={disabled}
-      aria-label={label}
-      title={label}
+      aria-label={toUnicode(label)}
+      title={toUnicode(label)}
       style={{
         width: `${box}px`,
         height: `${box}px`,

@@ -154,7 +154,7 @@ export function MongolText({
     <span
       ref={ref}
       class={textClass(block, lines, className)}
-      title={title}
+      title={title && toUnicode(title)}
       style={{
         fontSize: px(fontSize),
         color,

@@ -2,6 +2,7 @@ import { NativeMethod } from "../../base/host/native_method";
 import { cx } from "../../base/ui/css";
 import { NetworkImage } from "../../base/ui/network_image";
 import { MongolText } from "../../base/ui/vertical_text";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import type { ChatModel } from "../model/chat_model";
 
 /** Message types: 1 is highlighted, 2 is a system message without an author. */
@@ -22,7 +23,12 @@ export function CustomListTitle({ chat, overlay }: { chat: ChatModel; overlay: b
       {system ? (
         <span class="chat-row__avatar" />
       ) : (
-        <button type="button" class="chat-row__avatar" onClick={openUser} aria-label={chat.username}>
+        <button
+          type="button"
+          class="chat-row__avatar"
+          onClick={openUser}
+          aria-label={toUnicode(chat.username)}
+        >
           <NetworkImage src={chat.userimg} width={30} height={30} borderRadius="50%" fit="cover" />
         </button>
       )}

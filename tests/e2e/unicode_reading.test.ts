@@ -1,0 +1,110 @@
+// Mongolian that people's tools understand: the accessibility tree reads the module's glyph
+// strings in standard Unicode, a copy gives Unicode to other apps, and pasted Unicode is drawn.
+import type { Browser, Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { toUnicode } from "../../src/mongol_code/to_unicode";
+import { launchBrowser, simulatorUrl } from "./browser";
+import { candidates, field, openInputDialog, openRoom, tap } from "./keyboard_support";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const GLYPHS = /[\ue234-\ue34f]/;
+const MONGOLIAN = /[\u1820-\u1842]/;
+// Selectors aside, and o/u and ö/ü folded: the rules write the o letters for both, whose forms
+// are drawn alike, so a pasted u comes back as the o that draws it.
+const drawnAlike = (text: string) =>
+  text
+    .replace(/[\u180b-\u180d\u180f]/g, "")
+    .replace(/\u1824/g, "\u1823")
+    .replace(/\u1826/g, "\u1825");
+
+async function moduleFrame(page: import("playwright-core").Page): Promise<Frame> {
+  const handle = await page.waitForFunction(() => window.simulator?.frame());
+  const frame = await handle.asElement()?.contentFrame();
+  if (!frame) throw new Error("no module frame");
+  return frame;
+}
+
+describe("Unicode readings", () => {
+  it("names the room's chat rows, the keyboard's candidates and a dialog title in Unicode Mongolian", async () => {
+    const { page, room } = await openRoom(browser);
+    const rows = room.locator('[data-testid="chats"] .chat-row');
+    await rows.first().waitFor({ timeout: 10_000 });
+    const chat = await room.locator('[data-testid="chats"]').ariaSnapshot();
+    expect(chat).toMatch(MONGOLIAN);
+    expect(chat).not.toMatch(GLYPHS);
+
+    await openInputDialog(room);
+    await tap(room, "s", "a", "i", "n");
+    await expect.poll(async () => (await candidates(room)).length).toBeGreaterThan(1);
+    const words = await candidates(room);
+    const card = await room.locator(".candidate-card").ariaSnapshot();
+    expect(card).not.toMatch(GLYPHS);
+    // Each candidate is named by the reading of exactly the glyphs it commits.
+    for (const word of words.slice(0, 3)) expect(card).toContain(toUnicode(word));
+    await page.close();
+
+    // Logged out, the room asks the person to log in: the prompt's title is read in Unicode.
+    const out = await browser.newPage({ viewport: { width: 1300, height: 900 } });
+    await out.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "out" } }));
+    const frame = await moduleFrame(out);
+    const prompt = frame.locator('[role="alertdialog"]').first();
+    await prompt.waitFor({ timeout: 15_000 });
+    const snapshot = await prompt.ariaSnapshot();
+    expect(snapshot).toMatch(MONGOLIAN);
+    expect(snapshot).not.toMatch(GLYPHS);
+    await out.close();
+  });
+
+  it("copies the chat input's Mongolian out as Unicode, and draws a pasted Unicode sentence", async () => {
+    const { page, room } = await openRoom(browser);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openInputDialog(room);
+    await tap(room, "s", "a", "i", "n", "space");
+    const typed = (await field(room).inputValue()).trim();
+    expect(typed).toMatch(GLYPHS);
+
+    // Select all and copy with the keys a person uses, then paste into a plain text area.
+    await field(room).evaluate((el: HTMLTextAreaElement) => el.select());
+    await field(room).press("Control+c");
+    const plain = await room.evaluate(() => {
+      const area = document.createElement("textarea");
+      area.id = "plain";
+      document.body.append(area);
+      return area.id;
+    });
+    await room.locator(`#${plain}`).focus();
+    await room.locator(`#${plain}`).press("Control+v");
+    const pasted = await room.locator(`#${plain}`).inputValue();
+    expect(pasted.trim()).toBe(toUnicode(typed));
+    expect(pasted).not.toMatch(GLYPHS);
+    // Pasted back into a Mongolian field, the copy keeps its exact glyphs.
+    await field(room).evaluate((el: HTMLTextAreaElement) => {
+      el.focus();
+      el.select();
+    });
+    await field(room).press("Control+v");
+    expect((await field(room).inputValue()).trim()).toBe(typed);
+
+    // A sentence of standard Mongolian pasted into the Mongolian field is drawn in glyphs that
+    // read back as the same words.
+    const sentence = "ᠮᠣᠩᠭᠣᠯ ᠬᠡᠯᠡ ᠰᠠᠢᠨ ᠪᠠᠢᠨ᠎ᠠ ᠤᠤ";
+    await field(room).evaluate((el: HTMLTextAreaElement, text: string) => {
+      el.focus();
+      el.select();
+      const data = new DataTransfer();
+      data.setData("text/plain", text);
+      el.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    }, sentence);
+    const drawn = await field(room).inputValue();
+    expect(drawn).not.toMatch(MONGOLIAN);
+    expect(drawnAlike(toUnicode(drawn))).toBe(drawnAlike(sentence));
+    await page.close();
+  });
+});
