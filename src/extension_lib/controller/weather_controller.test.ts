@@ -94,6 +94,29 @@ describe("WeatherController", () => {
     expect(await call(null)).toMatchObject({ error: { code: "bad-argument" } });
     expect(controller._cityId).toBe(2099);
   });
+
+  it("shows the city chosen last when an earlier city's answer comes later", async () => {
+    // City 2036's answer is held back until city 2050's has been shown.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+      const first = String(init.body).includes("2036");
+      if (first) await held;
+      const name = first ? "first" : "second";
+      const answer = url.endsWith("get24HourWeatherNew")
+        ? { errorCode: "0", list: [hour] }
+        : { ...weather, city: { code: 0, name } };
+      return new Response(JSON.stringify(answer));
+    });
+    const controller = controllerFor({ city_id: "2036" });
+    await host.callModule(WEATHER_CHANNEL, "onWeatherChanged", { cityId: 2050 });
+    await vi.waitFor(() => expect(controller.status.kind).toBe("success"));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.state?.response.city?.name).toBe("second");
+  });
 });
 
 describe("calendar date", () => {

@@ -19,6 +19,8 @@ export class WeatherController extends StateController<WeatherWrapBo> {
   /** The host's kind of caller; absent or "app" shows the help button. */
   type: string | undefined;
   readonly parameters: Readonly<Record<string, string>> = { ...currentPageRequest()?.parameters };
+  /** Loads started, so that only the latest one's answers are shown. */
+  #loads = 0;
 
   protected override onInit(): void {
     const cityId = this.parameters.city_id ?? DEFAULT_CITY;
@@ -56,6 +58,9 @@ export class WeatherController extends StateController<WeatherWrapBo> {
   }
 
   async _loadWeather(): Promise<void> {
+    // A city chosen while an earlier one still loads wins: the earlier answers are dropped.
+    const load = ++this.#loads;
+    const stale = () => this.closed || load !== this.#loads;
     if (this._cityId === 0) {
       this.change(undefined, PageStatus.error(tr("select_location")));
       return;
@@ -64,9 +69,9 @@ export class WeatherController extends StateController<WeatherWrapBo> {
     this.change(undefined, PageStatus.loading);
     const provider = providerFor(WeatherProvider, () => new WeatherProvider());
     const response = await provider.getWeather(cityId);
-    if (this.closed) return;
+    if (stale()) return;
     const hourly = response && (await provider.getWeatherHourly(cityId));
-    if (this.closed) return;
+    if (stale()) return;
     if (response && hourly) this.change({ response, hourly }, PageStatus.success);
     else this.change(undefined, PageStatus.error());
   }
