@@ -2,15 +2,15 @@ import { AppNavigationObserver } from "../base/nav/app_navigation_observer";
 import { namedPageResolver } from "../base/nav/named_pages";
 import { Navigator } from "../base/nav/navigator";
 import { languageTag } from "../base/nav/translations";
-import { createAppTheme } from "../base/ui/theme";
+import { themeOf } from "../base/ui/color_scheme";
 import { namedFirstLocation } from "../module/first_location";
 import { mountShell } from "../module/mount_shell";
 import { NotFoundPage } from "../module/placeholder_page";
+import { dark, light, seed } from "./color_schemes";
 import { exPages } from "./pages";
 import { translations } from "./strings";
 import { NativeUtil } from "./util/native_util";
 
-const seed = 0xff2098ff;
 const fontFamily = "packages/extension_lib/kesu";
 
 /** Starts the extension shell: scan and PC login, weather, calendar and web pages. */
@@ -26,8 +26,8 @@ export function run({ lang = "mn_CN" }: { lang?: string } = {}): void {
   mountShell({
     navigator,
     firstLocation: namedFirstLocation("/scan"),
-    light: createAppTheme({ seed, brightness: "light", fontFamily }),
-    dark: createAppTheme({ seed, brightness: "dark", fontFamily }),
+    light: themeOf({ seed, brightness: "light", fontFamily }, light),
+    dark: themeOf({ seed, brightness: "dark", fontFamily }, dark),
     mode: "system",
     language: languageTag(translations.locale),
     title: "",
