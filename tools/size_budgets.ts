@@ -1,0 +1,10 @@
+// The start-up budgets, kept by tools/startup_size.test.ts (part of `npm test`) and printed by
+// `npm run size`. Sizes are gzip, as a server sends them, in kB of 1,024 bytes.
+import type { ShellName } from "./startup_size";
+
+/** The most JavaScript each shell may load before its first screen. */
+export const STARTUP_JS_BUDGET_KB: Record<ShellName, number> = {
+  live: 53,
+  game: 31,
+  extension: 34,
+};
