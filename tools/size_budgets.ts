@@ -5,6 +5,6 @@ import type { ShellName } from "./startup_size";
 /** The most JavaScript each shell may load before its first screen. */
 export const STARTUP_JS_BUDGET_KB: Record<ShellName, number> = {
   live: 53,
-  game: 31,
+  game: 30,
   extension: 34,
 };

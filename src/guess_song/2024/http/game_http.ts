@@ -4,13 +4,9 @@ import { Logger } from "../../../base/net/logger";
 import { settings } from "../../../settings";
 import { getQeltaid } from "../../qeltaid";
 import { rootNavigatorKey } from "../../root_navigator";
-import { GameResultModel } from "../model/game_result_model";
-import { GiftModel } from "../model/gift_model";
 import { HomeModel } from "../model/home_model";
 import { InitModel } from "../model/init_model";
 import { isJsonObject, type Json } from "../model/json_read";
-import { StepFinishModel } from "../model/step_finish_model";
-import { StepModel } from "../model/step_model";
 import { gameCipher } from "./game_cipher";
 import { showGameErrorDialog } from "./game_error_dialog";
 import { EnvelopeFormatException, HttpException, ServerException } from "./game_exceptions";
@@ -54,12 +50,12 @@ function params(...entries: [string, string][]): GameParameters {
 async function postModel<T>(
   path: string,
   parameters: GameParameters,
-  read: (json: Json) => T,
+  read: (json: Json) => T | Promise<T>,
 ): Promise<T | null> {
   const answer = await GameHttp.post(path, parameters);
   if (answer === null) return null;
   try {
-    return read(answer);
+    return await read(answer);
   } catch (error) {
     GameHttp.handleError(error, error instanceof Error ? error.stack : undefined);
     throw error;
@@ -84,7 +80,8 @@ export const GameHttp = {
     postModel(
       "/game2024/stepbegin",
       params(["themeid", themeid], ["step", String(step)]),
-      StepModel.fromJson,
+      // The records of the later screens come with those screens' code, not with the shell.
+      async (json) => (await import("../model/step_model")).StepModel.fromJson(json),
     ),
 
   /** `ad` and `share` are the resurrections still open; the wire carries each plus one. */
@@ -98,7 +95,7 @@ export const GameHttp = {
         ["ad", String(ad + 1)],
         ["share", String(share + 1)],
       ),
-      StepFinishModel.fromJson,
+      async (json) => (await import("../model/step_finish_model")).StepFinishModel.fromJson(json),
     ),
 
   /** The id of the lost game, or null. */
@@ -112,14 +109,14 @@ export const GameHttp = {
   },
 
   gameresult: (themeid: string, stepid: string) =>
-    postModel(
-      "/game2024/gameresult",
-      params(["themeid", themeid], ["stepid", stepid]),
-      GameResultModel.fromJson,
+    postModel("/game2024/gameresult", params(["themeid", themeid], ["stepid", stepid]), async (json) =>
+      (await import("../model/game_result_model")).GameResultModel.fromJson(json),
     ),
 
   gift: (themeid: string) =>
-    postModel("/game2024/printGift", params(["themeid", themeid]), GiftModel.fromJson),
+    postModel("/game2024/printGift", params(["themeid", themeid]), async (json) =>
+      (await import("../model/gift_model")).GiftModel.fromJson(json),
+    ),
 
   /** The whole gift answer, as the gift page reads it itself. */
   giftInfo: (themeid: string) => GameHttp.post("/game2024/printGift", params(["themeid", themeid])),
