@@ -34,6 +34,12 @@ export interface Settings {
   gameCipherIv: string;
   /** Domains whose pages get the script bridge of the in-app web view (subdomains included). */
   webDomains: string[];
+  /** Page the in-app web view opens when it is given no address. */
+  webTestPage: string;
+  /** The product's home page: the last fallback of the address to open or share. */
+  webHomePage: string;
+  /** The product's logo picture, for a share whose page data could not be read. */
+  webLogoUrl: string;
   /**
    * URL schemes of the product's own apps (without the colon) that the external link opener
    * may hand on, besides http and https.
@@ -62,6 +68,9 @@ export const defaultSettings: Settings = {
   gameCipherKey: "Tz4KuLw8RsN2bYq7EcVj3HxD9gPa6FoM",
   gameCipherIv: "qe-lusdok-7mirta",
   webDomains: ["127.0.0.1", "localhost"],
+  webTestPage: `${productServer}/test/safeArea`,
+  webHomePage: `${productServer}/web/product`,
+  webLogoUrl: `${productServer}/web/logo.png`,
   productSchemes: ["selmur", "korvat"],
 };
 
@@ -77,6 +86,9 @@ export const addressSettings = [
   "gameDefaultBackground",
   "gameRankUrl",
   "weatherHelpUrl",
+  "webTestPage",
+  "webHomePage",
+  "webLogoUrl",
 ] as const satisfies readonly (keyof Settings)[];
 
 const loopbackNames = new Set(["127.0.0.1", "localhost", "::1", "[::1]"]);

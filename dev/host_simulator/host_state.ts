@@ -19,6 +19,7 @@ export const isEntryPoint = (value: unknown): value is EntryPoint =>
   typeof value === "string" && (entryPoints as readonly string[]).includes(value);
 
 const webTestPage = `${settings.webBaseUrl}/test/safeArea`;
+const productPage = `${settings.webBaseUrl}/web/product`;
 
 /** Locations worth starting on or moving to, per shell. */
 export const routePresets: Record<Shell, readonly string[]> = {
@@ -38,6 +39,8 @@ export const routePresets: Record<Shell, readonly string[]> = {
     `/webview?url=${encodeURIComponent(webTestPage)}`,
     `/webview/fullscreen?url=${encodeURIComponent(webTestPage)}`,
     "/did/login",
+    `/webview?url=${encodeURIComponent(productPage)}`,
+    `/webview/fullscreen?url=${encodeURIComponent(productPage)}`,
   ],
 };
 

@@ -18,6 +18,7 @@ import { escapeLogText } from "./log_text";
 import { loadMedia, registerMedia } from "./media";
 import { registerPages } from "./pages";
 import { registerWeather } from "./weather";
+import { registerWebPages, startForeignSite } from "./web_pages";
 
 /** Largest request body accepted; a larger one is answered 413 before it is read on. */
 export const maxBodyBytes = 1024 * 1024;
@@ -102,6 +103,12 @@ export async function startProductServer(options: ProductServerOptions): Promise
   // The live streams began a minute before the server, so a first playlist already has a full window.
   registerMedia(app, loadMedia(), { now, epoch: now() - 60_000 });
   registerPages(app);
+  const foreign = await startForeignSite();
+  registerWebPages(
+    app,
+    () => origin,
+    () => foreign.url,
+  );
   registerControl(app, { api, faults, live, game, login, now, log });
 
   app.notFound((c) => {
@@ -126,6 +133,7 @@ export async function startProductServer(options: ProductServerOptions): Promise
       new Promise<void>((resolve, reject) => {
         // Endless streams never end by themselves: cut every open connection.
         if ("closeAllConnections" in server) server.closeAllConnections();
+        void foreign.close();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };

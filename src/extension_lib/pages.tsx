@@ -1,23 +1,15 @@
 import type { NamedPage } from "../base/nav/named_pages";
 import { registry } from "../base/state/registry";
-import { PlaceholderPage } from "../module/placeholder_page";
+import { CalendarController } from "./controller/calendar_controller";
 import { ConfirmController } from "./controller/confirm_controller";
-import { CalendarController, WeatherController, WebController } from "./controller/stub_controllers";
+import { WeatherController } from "./controller/weather_controller";
+import { WebController } from "./controller/web_controller";
+import { Calendar } from "./page/calendar_page";
 import { DidLogin, LoginConfirm } from "./page/pc_login";
 import { Scan } from "./page/scan";
-import { tr } from "./strings";
+import { Weather } from "./page/weather_page";
+import { WebPage, WebPageFullscreen } from "./page/web_page";
 import { scanEnv } from "./util/scan_env";
-
-function ControllerPlaceholder({ name, type }: { name: string; type: typeof WeatherController }) {
-  const controller = registry.find(type);
-  return (
-    <PlaceholderPage
-      name={name}
-      params={{ controller: String(controller), ...controller.parameters }}
-      text={tr("failed")}
-    />
-  );
-}
 
 /** The extension's pages by name; a binding registers the page's controller when it is entered. */
 export const exPages: readonly NamedPage[] = [
@@ -37,21 +29,21 @@ export const exPages: readonly NamedPage[] = [
   {
     name: "/weather",
     binding: () => registry.put(WeatherController, new WeatherController()),
-    page: () => <ControllerPlaceholder name="Weather" type={WeatherController} />,
+    page: () => <Weather />,
   },
   {
     name: "/calendar",
     binding: () => registry.put(CalendarController, new CalendarController()),
-    page: () => <ControllerPlaceholder name="Calendar" type={CalendarController} />,
+    page: () => <Calendar />,
   },
   {
     name: "/webview",
     binding: () => registry.put(WebController, new WebController()),
-    page: () => <ControllerPlaceholder name="WebPage" type={WebController} />,
+    page: () => <WebPage />,
   },
   {
     name: "/webview/fullscreen",
     binding: () => registry.put(WebController, new WebController(true)),
-    page: () => <ControllerPlaceholder name="WebPageFullscreen" type={WebController} />,
+    page: () => <WebPageFullscreen />,
   },
 ];

@@ -49,15 +49,19 @@ describe("host calls", () => {
   });
 
   it("replaceRoute in the extension shell to the page already shown builds a fresh page and controller", async () => {
-    const { page, module } = await simulate("weather", "/weather?cityId=101");
-    const controllerText = () => module.locator('[data-page="Weather"] dd').first().textContent();
-    const before = await controllerText();
+    const { page, module, lines } = await simulate("weather", "/weather?city_id=2036");
+    await module.locator(".weather-city").waitFor();
+    await module.locator('[data-page="Weather"]').evaluate((el) => el.setAttribute("data-old", ""));
+    const ssrCalls = () => page.evaluate(() => window.simulator.log.filter((e) => e.method === "ssr").length);
+    const before = await ssrCalls();
     expect(await hostCall(page, "replaceRoute", "/weather")).toEqual({ result: null });
-    await module.waitForFunction(
-      (old) => document.querySelector('[data-page="Weather"] dd')?.textContent !== old,
+    await module.locator('[data-page="Weather"]:not([data-old])').waitFor();
+    // The new page's controller loads for itself; the old one was released.
+    await page.waitForFunction(
+      (n) => window.simulator.log.filter((e) => e.method === "ssr").length > n,
       before,
     );
-    expect(await controllerText()).not.toBe(before);
+    expect(lines.some((l) => l.startsWith("registry: closed WeatherController"))).toBe(true);
     await page.close();
   });
 

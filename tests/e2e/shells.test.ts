@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { collectErrors, launchBrowser, moduleUrl } from "./browser";
+import { collectErrors, launchBrowser, moduleUrl, productBase } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,28 +62,40 @@ describe("entry points", () => {
 });
 
 describe("system back", () => {
-  // The calendar is still a placeholder page, with buttons to push a page and open a dialog.
-  it("closes the open dialog first, then pops the page", async () => {
-    const { page } = await open("scan", "/calendar");
-    await page.getByText("Open another page").click();
-    await page.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
-    await page.locator(".nav-page:not([hidden])").getByText("Show a dialog").click();
+  // The sample product page asks for a confirm dialog, which the module draws over the web page.
+  const product = `${productBase}/web/product`;
+  async function confirmOnWebPage() {
+    const { page } = await open("webview", `/webview?url=${encodeURIComponent(product)}`);
+    await page.waitForFunction((url) => document.querySelector("iframe")?.src === url, product);
+    const frame = async () => {
+      for (;;) {
+        const found = page.frames().find((f) => f.url() === product);
+        if (found) return found;
+        await page.waitForTimeout(50);
+      }
+    };
+    const web = await frame();
+    await web.locator("#confirm").click();
     await page.locator('[role="dialog"]').waitFor();
+    return { page, web };
+  }
 
+  it("closes the open dialog first, then leaves the back to the page, which closes", async () => {
+    const { page, web } = await confirmOnWebPage();
     await page.goBack();
     await page.locator('[role="dialog"]').waitFor({ state: "detached" });
-    expect(await page.locator(".nav-page").count()).toBe(2);
+    await web.getByText("confirm: false").waitFor();
+    expect(await page.locator("iframe").count()).toBe(1);
 
+    // The page has no history of its own: the back closes the screen and releases the web view.
     await page.goBack();
-    await page.waitForFunction(() => document.querySelectorAll(".nav-page").length === 1);
+    await page.locator("iframe").waitFor({ state: "detached" });
     await page.close();
   });
 
   it("a tap outside a dialog closes it", async () => {
-    const { page } = await open("scan", "/calendar");
-    await page.getByText("Show a dialog").click();
-    await page.locator('[role="dialog"]').waitFor();
-    await page.mouse.click(10, 10);
+    const { page } = await confirmOnWebPage();
+    await page.mouse.click(10, 400);
     await page.locator('[role="dialog"]').waitFor({ state: "detached" });
     await page.close();
   });

@@ -163,3 +163,27 @@ describe("named pages", () => {
     expect(registry.find(Page)).not.toBe(first);
   });
 });
+
+describe("system back taken by a page", () => {
+  it("closes a dialog first, then runs the page's handler, and pops again once the handler is gone", async () => {
+    const navigator = new Navigator(
+      namedPageResolver([{ name: "/a", page: () => "a" }], () => "none"),
+      { registry: new Registry() },
+    );
+    navigator.start("/a");
+    expect(navigator.handlesBack).toBe(false);
+    let handled = 0;
+    const release = navigator.setBackHandler(() => handled++);
+    expect(navigator.handlesBack).toBe(true);
+
+    const dialog = navigator.showDialog(() => "dialog");
+    expect(navigator.back()).toBe("popped");
+    expect(await dialog).toBeUndefined();
+    expect(handled).toBe(0);
+
+    expect(navigator.back()).toBe("handled");
+    expect(handled).toBe(1);
+    release();
+    expect(navigator.handlesBack).toBe(false);
+  });
+});

@@ -98,6 +98,7 @@ export class Navigator {
   /** True while a view shows this navigator. */
   readonly mountedSignal = signal(false);
   #busy: Promise<unknown> = Promise.resolve();
+  #backHandler: (() => void) | undefined;
 
   constructor(
     readonly resolve: Resolver,
@@ -146,6 +147,36 @@ export class Navigator {
 
   canPop(): boolean {
     return this.#entries.value.length > 1;
+  }
+
+  /**
+   * Lets a page take the system back for itself (a web page goes back in its own history
+   * first). Returns the function that gives it back.
+   */
+  setBackHandler(handler: () => void): () => void {
+    this.#backHandler = handler;
+    this.#changed();
+    return () => {
+      if (this.#backHandler !== handler) return;
+      this.#backHandler = undefined;
+      this.#changed();
+    };
+  }
+
+  /** Whether the system back has something to do here: a dialog or page to close, or a handler. */
+  get handlesBack(): boolean {
+    return this.canPop() || this.#backHandler !== undefined;
+  }
+
+  /** The system back: the top dialog closes first, then a page's handler runs, else the top pops. */
+  back(): "popped" | "handled" {
+    const handler = this.#backHandler;
+    if (handler && this.top?.kind !== "dialog") {
+      handler();
+      return "handled";
+    }
+    void this.pop();
+    return "popped";
   }
 
   /** Shows the first location; the stack must be empty. */

@@ -4,7 +4,7 @@ import type { Navigator } from "./navigator";
  * Connects the system back (the browser's back, which a WebView host wires to the Android back
  * key) to a navigator: while the navigator can pop, one extra history entry stands above the
  * module's page, so a back press lands here as a `popstate` and pops the top entry (the top
- * dialog first, then pages). When the navigator can no longer pop, the extra entry is taken
+ * dialog first, then pages), or runs the handler a page set for it. When the navigator can no longer pop, the extra entry is taken
  * away again, so the next back press leaves the module as the host expects.
  */
 export function connectSystemBack(navigator: Navigator, win: Window = window): () => void {
@@ -12,7 +12,7 @@ export function connectSystemBack(navigator: Navigator, win: Window = window): (
   let dropping = false;
 
   const sync = () => {
-    const want = navigator.canPop();
+    const want = navigator.handlesBack;
     if (want && !guarded) {
       win.history.pushState({ korvatBackGuard: true }, "");
       guarded = true;
@@ -30,7 +30,8 @@ export function connectSystemBack(navigator: Navigator, win: Window = window): (
       return;
     }
     guarded = false;
-    void navigator.pop();
+    // A page's own handler changes no stack, so the guard goes back up at once.
+    if (navigator.back() === "handled") sync();
   };
 
   win.addEventListener("popstate", onPopState);

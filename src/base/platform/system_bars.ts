@@ -2,8 +2,13 @@ import { tellHost } from "./platform_calls";
 
 /** How the app wants the system bars drawn; the host applies it (a WebView cannot). */
 export interface SystemBarStyle {
+  statusBarColor?: string;
   navigationBarColor?: string;
+  navigationBarDividerColor?: string;
   statusBarIconBrightness?: "light" | "dark";
+  navigationBarIconBrightness?: "light" | "dark";
+  /** false: the system adds no contrast scrim behind the bars. */
+  enforceContrast?: boolean;
   /** "edgeToEdge": the app draws behind the bars, which stay shown. */
   mode?: "edgeToEdge" | "normal";
 }

@@ -1,6 +1,7 @@
 import type { Length } from "./css";
 import { cssStyle, cx, px, type StyleProp } from "./css";
 
+export { default as adjustIcon } from "@material-symbols/svg-400/rounded/adjust.svg?raw";
 export { default as arrowBackIcon } from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
 export {
   default as arrowUpwardIcon,
@@ -26,6 +27,7 @@ export { default as keyboardReturnIcon } from "@material-symbols/svg-400/rounded
 export { default as keyboardIcon } from "@material-symbols/svg-400/rounded/keyboard-fill.svg?raw";
 export { default as languageIcon } from "@material-symbols/svg-400/rounded/language.svg?raw";
 export { default as locationOnIcon } from "@material-symbols/svg-400/rounded/location_on-fill.svg?raw";
+export { default as moreHorizIcon } from "@material-symbols/svg-400/rounded/more_horiz.svg?raw";
 export { default as moreVertIcon } from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
 export { default as noPhotographyIcon } from "@material-symbols/svg-400/rounded/no_photography-fill.svg?raw";
 export { default as pauseIcon } from "@material-symbols/svg-400/rounded/pause-fill.svg?raw";

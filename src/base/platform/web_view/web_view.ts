@@ -1,0 +1,22 @@
+import type { AgentMessage, WebViewListener } from "./frame_web_view";
+
+/** The embedded web view as its controller sees it; `FrameWebView` on the web, a fake in tests. */
+export interface WebView {
+  /** The element the screen shows. */
+  readonly element: HTMLElement;
+  /** Address of the page on screen, when its agent reported it. */
+  readonly url: string | undefined;
+  /** Origin of the page on screen (absent for a page without the agent). */
+  readonly origin: string | undefined;
+  readonly title: string;
+  canGoBack(): boolean;
+  load(url: string): void;
+  reload(): void;
+  goBack(): boolean;
+  /** Posts to the page on screen, to its exact origin; false when there is nobody to post to. */
+  post(message: AgentMessage): boolean;
+  query(name: string): Promise<unknown>;
+  destroy(): void;
+}
+
+export type WebViewFactory = (listener: WebViewListener, agentUrl: string) => WebView;
