@@ -6,5 +6,5 @@ import type { ShellName } from "./startup_size";
 export const STARTUP_JS_BUDGET_KB: Record<ShellName, number> = {
   live: 53,
   game: 30,
-  extension: 34,
+  extension: 30,
 };

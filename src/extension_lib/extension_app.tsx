@@ -6,6 +6,9 @@ import { themeOf } from "../base/ui/color_scheme";
 import { namedFirstLocation } from "../module/first_location";
 import { mountShell } from "../module/mount_shell";
 import { NotFoundPage } from "../module/placeholder_page";
+// The client every page talks to its server through comes with the shell: each page's code then
+// holds only its own part, and the shells share one copy of the network layer.
+import "./api/base_api_provider";
 import { dark, light, seed } from "./color_schemes";
 import { exPages } from "./pages";
 import { translations } from "./strings";

@@ -13,6 +13,9 @@ import { EnvelopeFormatException, HttpException, ServerException } from "./game_
 
 const log = new Logger("GameHttp");
 
+/** The records of the later screens come with those screens' code, not with the shell. */
+const laterModels = () => import("../model/later_models");
+
 /** A request's parameters: texts, in the order they were added (the order of the JSON keys). */
 export type GameParameters = Map<string, string>;
 
@@ -77,11 +80,8 @@ export const GameHttp = {
   home: () => postModel("/game2024/home", params(), HomeModel.fromJson),
 
   step: (themeid: string, step: number) =>
-    postModel(
-      "/game2024/stepbegin",
-      params(["themeid", themeid], ["step", String(step)]),
-      // The records of the later screens come with those screens' code, not with the shell.
-      async (json) => (await import("../model/step_model")).StepModel.fromJson(json),
+    postModel("/game2024/stepbegin", params(["themeid", themeid], ["step", String(step)]), async (json) =>
+      (await laterModels()).StepModel.fromJson(json),
     ),
 
   /** `ad` and `share` are the resurrections still open; the wire carries each plus one. */
@@ -95,7 +95,7 @@ export const GameHttp = {
         ["ad", String(ad + 1)],
         ["share", String(share + 1)],
       ),
-      async (json) => (await import("../model/step_finish_model")).StepFinishModel.fromJson(json),
+      async (json) => (await laterModels()).StepFinishModel.fromJson(json),
     ),
 
   /** The id of the lost game, or null. */
@@ -110,12 +110,12 @@ export const GameHttp = {
 
   gameresult: (themeid: string, stepid: string) =>
     postModel("/game2024/gameresult", params(["themeid", themeid], ["stepid", stepid]), async (json) =>
-      (await import("../model/game_result_model")).GameResultModel.fromJson(json),
+      (await laterModels()).GameResultModel.fromJson(json),
     ),
 
   gift: (themeid: string) =>
     postModel("/game2024/printGift", params(["themeid", themeid]), async (json) =>
-      (await import("../model/gift_model")).GiftModel.fromJson(json),
+      (await laterModels()).GiftModel.fromJson(json),
     ),
 
   /** The whole gift answer, as the gift page reads it itself. */
