@@ -1,7 +1,14 @@
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
-import { devServerPort, releaseSettingsProblems, resolveSettings } from "./config/settings.ts";
+import {
+  devServerPort,
+  previewOrigin,
+  previewServerPort,
+  releaseSettingsProblems,
+  resolveSettings,
+} from "./config/settings.ts";
+import { assetFileNames, chunkFileNames } from "./tools/chunk_names.ts";
 
 /**
  * A release build (`vite build`, mode "production") stops before bundling unless every server
@@ -33,6 +40,8 @@ export default defineConfig({
   plugins: [preact(), releaseSettingsCheck()],
   define: {
     __KORVAT_SETTINGS__: JSON.stringify(resolveSettings()),
+    // Read by the host simulator only, to load a build served by `npm run preview`.
+    __KORVAT_PREVIEW_ORIGIN__: JSON.stringify(previewOrigin),
   },
   // Pre-bundle at start what pages load late, so the dev server never reloads a page mid-test
   // to optimise a dependency it has just discovered.
@@ -41,12 +50,16 @@ export default defineConfig({
     include: ["hls.js/light"],
   },
   server: { host: "127.0.0.1", port: devServerPort, strictPort: true },
-  preview: { host: "127.0.0.1", port: devServerPort, strictPort: true },
+  // Its own port, so that a build can be tried beside `npm start`.
+  preview: { host: "127.0.0.1", port: previewServerPort, strictPort: true },
   build: {
     target: "es2022",
     manifest: true,
     modulePreload: { polyfill: false },
     // The deployable bundle is the module page alone; the host simulator is a dev tool.
-    rollupOptions: { input: { index: resolve(import.meta.dirname, "index.html") } },
+    rollupOptions: {
+      input: { index: resolve(import.meta.dirname, "index.html") },
+      output: { chunkFileNames, assetFileNames },
+    },
   },
 });

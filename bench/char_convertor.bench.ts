@@ -1,6 +1,9 @@
-// Time per call of `suggestion`, the work done on every key press of the Mongolian keyboard.
+// Time per call of `suggestion`, the work done on every key press of the Mongolian keyboard,
+// beside the engine as it was before its speed work (bench/baseline/), on the same words in the
+// same run, after checking that both give the same results.
 import { suggestion } from "../src/sord_embed_ime/char_convertor";
-import { formatMicros, timeEach } from "./stats";
+import { suggestion as baselineSuggestion } from "./baseline/char_convertor";
+import { formatMicros, summarize, timeEach } from "./stats";
 
 /** Small deterministic generator so every run times the same words. */
 function random(seed: number): () => number {
@@ -43,6 +46,39 @@ const forking12 = words(forkingWord, 12, 1000);
 const mixed15 = [...words(typicalWord, 15, 600), ...words(forkingWord, 15, 600)];
 const worst = ["t".repeat(30), "iuo".repeat(10), "ioutdU".repeat(5)];
 
+/**
+ * Mean µs per call of each engine over a word list: whole passes over the list, the two engines
+ * taking turns in blocks of a few passes (so that both see the same machine and each mostly
+ * collects its own garbage); the median pass of each counts.
+ */
+function sideBySide(label: string, inputs: readonly string[], blocks = 12, passes = 5): void {
+  for (const input of inputs) {
+    if (JSON.stringify(suggestion(input)) !== JSON.stringify(baselineSuggestion(input)))
+      throw new Error(`the engines differ on ${JSON.stringify(input)}`);
+  }
+  const pass = (engine: typeof suggestion) => {
+    const start = process.hrtime.bigint();
+    for (const input of inputs) engine(input);
+    return Number(process.hrtime.bigint() - start) / 1000 / inputs.length;
+  };
+  const current: number[] = [];
+  const baseline: number[] = [];
+  for (let b = 0; b < blocks; b++) {
+    for (let p = 0; p < passes; p++) baseline.push(pass(baselineSuggestion));
+    for (let p = 0; p < passes; p++) current.push(pass(suggestion));
+  }
+  const now = summarize(current).median;
+  const before = summarize(baseline).median;
+  const f = (x: number) => x.toFixed(2).padStart(7);
+  console.log(
+    `${label.padEnd(44)} baseline ${f(before)} µs  now ${f(now)} µs  ${(before / now).toFixed(2)}× faster (same results)`,
+  );
+}
+
+sideBySide("typical words, 1-12 letters", typical12);
+sideBySide("forking words, 1-12 letters", forking12);
+sideBySide("all words, 1-15 letters (half forking)", mixed15);
+sideBySide("worst cases (1024 candidates)", worst, 6, 3);
 console.log(formatMicros("typical words, 1-12 letters", timeEach(typical12, suggestion)));
 console.log(formatMicros("forking words, 1-12 letters", timeEach(forking12, suggestion)));
 console.log(formatMicros("all words, 1-15 letters (half forking)", timeEach(mixed15, suggestion)));

@@ -51,6 +51,10 @@ export interface Settings {
 export const productServerPort = Number(process.env.KORVAT_PRODUCT_SERVER_PORT ?? 8790);
 /** Port of the module's dev server (the module and the host simulator). */
 export const devServerPort = Number(process.env.KORVAT_DEV_SERVER_PORT ?? 5173);
+/** Port of `npm run preview`, which serves the built bundle beside the dev server. */
+export const previewServerPort = Number(process.env.KORVAT_PREVIEW_SERVER_PORT ?? 4173);
+/** Where `npm run preview` serves the build; the host simulator loads it from here. */
+export const previewOrigin = `http://127.0.0.1:${previewServerPort}`;
 
 const productServer = `http://127.0.0.1:${productServerPort}`;
 

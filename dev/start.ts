@@ -9,17 +9,22 @@ const vite = await createServer({ configFile: `${import.meta.dirname}/../vite.co
 await vite.listen();
 
 let closeProductServer: (() => Promise<void>) | undefined;
+let productServerUrl: string | undefined;
 const productServerEntry = `${import.meta.dirname}/product_server/server.ts`;
 if (existsSync(productServerEntry)) {
   const { startProductServer } = await import(pathToFileURL(productServerEntry).href);
   const server = await startProductServer({ port: productServerPort });
   closeProductServer = server.close;
-  console.log(`Product server:  ${server.url}`);
+  productServerUrl = server.url;
 }
 
+// The module alone has no host to log in through or to answer its calls: the simulator is the
+// way in, so it comes first.
 const base = `http://127.0.0.1:${devServerPort}`;
-console.log(`Module:          ${base}/index.html?entry=scan`);
-console.log(`Host simulator:  ${base}/dev/host_simulator/`);
+console.log(`Host simulator:  ${base}/dev/host_simulator/   (open this: it runs the module as a host would)`);
+console.log(`Font specimen:   ${base}/dev/host_simulator/specimen.html`);
+console.log(`Toolkit gallery: ${base}/dev/toolkit_gallery.html`);
+if (productServerUrl) console.log(`Product server:  ${productServerUrl}`);
 
 const stop = async () => {
   await Promise.allSettled([vite.close(), closeProductServer?.()]);

@@ -1,15 +1,20 @@
-// Prints the gzip size of the JavaScript each shell loads at start: the boot chunk, the shell's
-// own chunk and everything they import statically (code that is loaded later on demand, such as
-// another shell, is not counted). Run after `vite build`: `npm run size`.
+// Prints, for each shell, what it loads: at start (the boot chunk, the shell's own chunk and
+// everything they import statically), in the background right after start (the live shell's
+// dictionary: its code, the SQLite WebAssembly and the database file), and on demand (code such as
+// the HLS player that only some pages load). Sizes are gzip sizes, as a server sends them; files
+// that are compressed already (fonts) are counted as they are. Run after `vite build`:
+// `npm run size`.
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 interface Chunk {
   file: string;
   isEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
   css?: string[];
+  assets?: string[];
 }
 
 const dist = join(import.meta.dirname, "..", "dist");
@@ -17,30 +22,90 @@ const manifest: Record<string, Chunk> = JSON.parse(
   readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
 );
 
-function closure(keys: string[], seen = new Set<string>()): Set<string> {
-  for (const key of keys) {
-    if (seen.has(key)) continue;
-    seen.add(key);
-    closure(manifest[key]?.imports ?? [], seen);
-  }
-  return seen;
-}
-
-const gzip = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
-if (!entry) throw new Error("no entry chunk in the manifest");
-
 const shells: Record<string, string> = {
   live: "src/live_lib/live_app.tsx",
   game: "src/guess_song/game_app.tsx",
   extension: "src/extension_lib/extension_app.tsx",
 };
 
-console.log("shell       initial JS (gzip)  CSS (gzip)");
+/** What a shell starts loading by itself as soon as it runs, without waiting for it. */
+const background: Record<string, string[]> = {
+  live: ["src/sord_embed_ime_db/internal_sord_db_init.ts"],
+};
+
+/** The chunks that loading `keys` brings in through static imports. */
+function closure(keys: readonly string[], seen = new Set<string>()): Set<string> {
+  for (const key of keys) {
+    if (seen.has(key) || !manifest[key]) continue;
+    seen.add(key);
+    closure(manifest[key].imports ?? [], seen);
+  }
+  return seen;
+}
+
+/** `keys` and everything they import, statically or dynamically, less what is loaded already. */
+function reach(keys: readonly string[], loaded: Set<string>): Set<string> {
+  const found = new Set<string>();
+  const visit = (key: string) => {
+    if (found.has(key) || loaded.has(key) || !manifest[key]) return;
+    found.add(key);
+    for (const next of [...(manifest[key].imports ?? []), ...(manifest[key].dynamicImports ?? [])])
+      visit(next);
+  };
+  for (const key of keys) visit(key);
+  return found;
+}
+
+const precompressed = /\.(woff2?|png|jpe?g|webp|mp3)$/;
+const bytesOf = (file: string) => readFileSync(join(dist, file));
+const sent = (file: string) =>
+  precompressed.test(file) ? bytesOf(file).length : gzipSync(bytesOf(file)).length;
+const kB = (bytes: number) =>
+  `${(bytes / 1024).toLocaleString("en", { maximumFractionDigits: 1, minimumFractionDigits: 1 })} kB`;
+/** A file's name without the content hash ("assets/toolkit-BTRz4aI5.js" is "toolkit.js"), unless
+ * two files would then share it. */
+const unhashed = (file: string) => basename(file).replace(/-[\w-]{8}(\.\w+)$/, "$1");
+const allFiles = Object.values(manifest).map((chunk) => chunk.file);
+const nameOf = (file: string) =>
+  allFiles.filter((other) => unhashed(other) === unhashed(file)).length > 1 ? basename(file) : unhashed(file);
+
+function row(label: string, bytes: number, note = ""): string {
+  return `    ${label.padEnd(30)} ${kB(bytes).padStart(10)}${note ? `  ${note}` : ""}`;
+}
+
+function files(keys: Iterable<string>, pick: (chunk: Chunk) => string[]): string[] {
+  return [...new Set([...keys].flatMap((key) => pick(manifest[key] as Chunk)))];
+}
+
+/** One section: each JavaScript chunk with their sum, their CSS, then the other files they name
+ * under `filesTitle` (a chunk names a file it may fetch only when it needs it, as the font). */
+function section(title: string, keys: Set<string>, filesTitle: string): void {
+  if (keys.size === 0) return;
+  console.log(`  ${title}`);
+  const js = files(keys, (c) => (c.file.endsWith(".js") ? [c.file] : []));
+  const css = files(keys, (c) => c.css ?? []);
+  const other = files(keys, (c) => [...(c.assets ?? []), ...(c.file.endsWith(".js") ? [] : [c.file])]);
+  const sum = (list: string[]) => list.reduce((total, file) => total + sent(file), 0);
+  for (const file of js) console.log(row(nameOf(file), sent(file)));
+  console.log(row("= JavaScript", sum(js)));
+  if (css.length > 0) console.log(row("CSS", sum(css)));
+  if (other.length > 0) console.log(`   ${filesTitle}`);
+  for (const file of other) {
+    const raw = bytesOf(file).length;
+    console.log(row(nameOf(file), sent(file), sent(file) === raw ? "" : `(${kB(raw)} on disk)`));
+  }
+}
+
+const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
+if (!entry) throw new Error("no entry chunk in the manifest");
+
+console.log("Sizes as sent: gzip, in kB of 1,024 bytes");
 for (const [name, key] of Object.entries(shells)) {
-  const keys = [...closure([entry, key])];
-  const js = keys.reduce((sum, k) => sum + gzip(manifest[k].file), 0);
-  const css = keys.flatMap((k) => manifest[k].css ?? []).reduce((sum, f) => sum + gzip(f), 0);
-  console.log(`${name.padEnd(11)} ${kB(js).padStart(16)}  ${kB(css).padStart(10)}`);
+  const start = closure([entry, key]);
+  const later = reach(background[name] ?? [], start);
+  const onDemand = reach(manifest[key]?.dynamicImports ?? [], new Set([...start, ...later]));
+  console.log(`\n${name} shell`);
+  section("at start", start, "and files they name, fetched when first drawn or used:");
+  section("in the background, right after start", later, "and the files it fetches:");
+  section("on demand", onDemand, "and files they name:");
 }

@@ -63,6 +63,19 @@ describe("messages from the frame", () => {
     expect(log[0].dropped).toBeTruthy();
   });
 
+  it("hears a frame whose page comes from another origin (a build) from that origin only", async () => {
+    const build = "http://127.0.0.1:4173";
+    const { bridge, fromFrame, frame, posted, log } = setup(() => ({ result: "3.8.0" }));
+    bridge.attach(frame, build);
+    fromFrame({ channel: native, id: "m1", method: "getVersion", args: null });
+    fromFrame({ channel: native, id: "m2", method: "getVersion", args: null }, { origin: build });
+    await flush();
+    expect(log[0].dropped).toMatch(/origin/);
+    expect(posted).toEqual([
+      { text: JSON.stringify({ channel: native, id: "m2", result: "3.8.0" }), origin: build },
+    ]);
+  });
+
   it("logs and drops a malformed text", async () => {
     const { fromFrame, posted, log } = setup();
     fromFrame("{oops");

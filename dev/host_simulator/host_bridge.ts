@@ -53,7 +53,8 @@ export interface FrameTarget {
 }
 
 export interface HostBridgeOptions {
-  /** The module's origin: messages from elsewhere are dropped, messages to it name it. */
+  /** The module's origin, unless `attach` names another: messages from elsewhere are dropped,
+   * messages to it name it. */
   moduleOrigin: string;
   handle: CallHandler;
   /** Receives each entry as it is made; returns the entry's `seq`. */
@@ -81,6 +82,7 @@ export class FrameClosedError extends Error {
 
 export class HostBridge {
   private target: FrameTarget | null = null;
+  private moduleOrigin: string;
   /** Increases with every attach, so that a late reply to an earlier frame is not sent to the new one. */
   private generation = 0;
   private nextId = 1;
@@ -89,13 +91,15 @@ export class HostBridge {
 
   constructor(private readonly options: HostBridgeOptions) {
     this.now = options.now ?? Date.now;
+    this.moduleOrigin = options.moduleOrigin;
   }
 
-  /** Binds the bridge to the window of a freshly loaded frame (or to none). Calls that the
-   * previous frame left unanswered fail. */
-  attach(target: FrameTarget | null): void {
+  /** Binds the bridge to the window of a freshly loaded frame (or to none), whose page comes from
+   * `origin`. Calls that the previous frame left unanswered fail. */
+  attach(target: FrameTarget | null, origin: string = this.options.moduleOrigin): void {
     this.generation++;
     this.target = target;
+    this.moduleOrigin = origin;
     const pending = [...this.outstanding.values()];
     this.outstanding.clear();
     for (const call of pending) call.reject(new FrameClosedError());
@@ -113,7 +117,7 @@ export class HostBridge {
       this.drop("not sent by the module's frame", raw, event.origin);
       return;
     }
-    if (event.origin !== this.options.moduleOrigin) {
+    if (event.origin !== this.moduleOrigin) {
       this.drop(`sent from origin ${event.origin}`, raw, event.origin);
       return;
     }
@@ -144,7 +148,7 @@ export class HostBridge {
     if (target === null) return Promise.reject(new FrameClosedError());
     return new Promise<ReplyBody>((resolve, reject) => {
       this.outstanding.set(id, { channel: fullChannel, method, seq, sentAt, resolve, reject });
-      target.postMessage(encodeCall(message), this.options.moduleOrigin);
+      target.postMessage(encodeCall(message), this.moduleOrigin);
     });
   }
 
@@ -181,7 +185,7 @@ export class HostBridge {
       roundTripMs: sentAt - receivedAt,
     });
     this.options.linkReply?.(callSeq, replySeq);
-    this.target.postMessage(encodeReply(call.channel, call.id, body), this.options.moduleOrigin);
+    this.target.postMessage(encodeReply(call.channel, call.id, body), this.moduleOrigin);
   }
 
   private settle(reply: ReplyMessage): void {

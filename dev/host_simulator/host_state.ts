@@ -88,8 +88,17 @@ export const frameSizes: Record<FrameSize, { width: number; height: number; labe
 export const isFrameSize = (value: unknown): value is FrameSize =>
   typeof value === "string" && Object.hasOwn(frameSizes, value);
 
-/** Which page the frame loads: the module itself, or the small stand-in that speaks the protocol. */
-export type ModulePage = "module" | "fake";
+/**
+ * Which page the frame loads: the module from the dev server, the module's build served by
+ * `npm run preview` (from its own origin), or the small stand-in that speaks the protocol.
+ */
+export type ModulePage = "module" | "build" | "fake";
+export const isModulePage = (value: unknown): value is ModulePage =>
+  value === "module" || value === "build" || value === "fake";
+
+declare const __KORVAT_PREVIEW_ORIGIN__: string;
+/** Where `npm run preview` serves the build (set by the Vite config). */
+export const previewOrigin: string = __KORVAT_PREVIEW_ORIGIN__;
 
 export interface PendingPrompt {
   key: number;
@@ -132,6 +141,8 @@ export class HostState {
   /** The address the frame was started with, and whether the module closed its screen. */
   readonly frameSrc = signal<string | null>(null);
   readonly dismissed = signal(false);
+  /** What closed the screen: the module (dismiss, or open with dismisscurrent), or the back key. */
+  readonly closedBy = signal<"module" | "back">("module");
 
   // Values the host hands out.
   readonly tokens = signal<TokenMap>(loggedInTokens);
@@ -207,6 +218,7 @@ export class HostState {
     this.systemBarStyle.value = null;
     this.mediaServiceConfig.value = null;
     this.dismissed.value = false;
+    this.closedBy.value = "module";
     this.paused.value = false;
   }
 }

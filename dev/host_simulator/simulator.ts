@@ -25,6 +25,9 @@ import { moduleAddress } from "./url_setup";
 
 const logLimit = 5000;
 
+/** What the back key did: went back in the module, closed its screen, or could not act. */
+export type BackResult = "back" | "closed" | "no frame" | "out of reach";
+
 interface Waiter {
   method: string;
   resolve: (entry: LogEntry) => void;
@@ -43,7 +46,8 @@ export class Simulator {
   private waiters: Waiter[] = [];
   private loadWaiters: (() => void)[] = [];
 
-  constructor(moduleOrigin: string) {
+  /** `moduleOrigin`: where the dev server serves the module (the simulator's own origin). */
+  constructor(private readonly moduleOrigin: string) {
     this.bridge = new HostBridge({
       moduleOrigin,
       handle: createModuleCallHandler(this.state, { dismiss: () => this.dismiss() }),
@@ -67,20 +71,48 @@ export class Simulator {
     });
   }
 
-  /** The module closed its screen: the frame goes away until the next start. */
-  dismiss(): void {
+  /** The module closed its screen (or the back key did): the frame goes away until the next start. */
+  dismiss(by: "module" | "back" = "module"): void {
     this.bridge.attach(null);
     batch(() => {
       // The closed screen takes its prompts and its media notification with it.
       this.state.resetForStart();
       this.state.dismissed.value = true;
+      this.state.closedBy.value = by;
     });
+  }
+
+  /**
+   * The Android back key, handled as a host handles it (docs/host-protocol.md): while the
+   * WebView can go back, back in its history, which the module turns into closing its top
+   * dialog or page; otherwise the host closes the module's screen. The frame's own history
+   * stands for the WebView's; a build from another origin keeps it out of reach.
+   */
+  systemBack(): BackResult {
+    const frame = this.frameElement?.contentWindow;
+    if (!frame || this.state.dismissed.value) return "no frame";
+    let history: Navigation | undefined;
+    try {
+      history = frame.navigation;
+    } catch {
+      return "out of reach";
+    }
+    if (!history) return "out of reach";
+    if (history.canGoBack) {
+      frame.history.back();
+      return "back";
+    }
+    this.dismiss("back");
+    return "closed";
   }
 
   /** Called by the frame view whenever its element is mounted or replaced. */
   bindFrame(frame: HTMLIFrameElement | null): void {
     this.frameElement = frame;
-    this.bridge.attach(frame?.contentWindow ?? null);
+    // A build served by `npm run preview` speaks from the preview's origin.
+    const src = this.state.frameSrc.value;
+    const origin = src === null ? this.moduleOrigin : new URL(src, this.moduleOrigin).origin;
+    this.bridge.attach(frame?.contentWindow ?? null, origin);
   }
 
   /** Called by the frame view when the frame of the current start has loaded its page. */

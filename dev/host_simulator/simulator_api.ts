@@ -4,7 +4,7 @@
 import type { LogEntry } from "./host_bridge";
 import type { EntryPoint, FrameSize, Policy, TokenMap } from "./host_state";
 import type { ReplyBody } from "./protocol";
-import type { Simulator } from "./simulator";
+import type { BackResult, Simulator } from "./simulator";
 
 export interface SimulatorApi {
   /** Sends a call to the module ("native", "weather", "platform" or a full channel name). */
@@ -27,6 +27,8 @@ export interface SimulatorApi {
   /** false: a host without the channel, every call is answered "not implemented". */
   setChannelEnabled(enabled: boolean): void;
   setSize(size: FrameSize): void;
+  /** The Android back key: back in the module's history, or the host closes its screen. */
+  systemBack(): BackResult;
   /** (Re)loads the frame; resolves once the new frame has loaded. */
   start(entry: EntryPoint, route?: string): Promise<void>;
   frame(): HTMLIFrameElement | null;
@@ -79,6 +81,7 @@ export function createSimulatorApi(sim: Simulator): SimulatorApi {
       return sim.frameLoaded();
     },
     frame: () => sim.frame(),
+    systemBack: () => sim.systemBack(),
     waitForCall: (method, timeoutMs) => sim.waitForCall(method, timeoutMs),
     get media() {
       return {

@@ -46,6 +46,16 @@ describe("the simulator's address", () => {
     expect(state.tokens.value).toEqual(loggedInTokens);
   });
 
+  it.each([
+    ["module", "/index.html?entry=scan"],
+    ["build", "http://127.0.0.1:4173/index.html?entry=scan"],
+    ["fake", "/dev/host_simulator/fake_module.html?entry=scan"],
+  ] as const)("loads the %s page", (page, address) => {
+    const state = new HostState();
+    applyUrlSetup(state, readUrlSetup(`?module=${page}`));
+    expect(moduleAddress(state.modulePage.value, "scan", "")).toBe(address);
+  });
+
   it("encodes a route whose query holds an address", () => {
     const route = "/webview?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1";
     const address = moduleAddress("module", "webview", route);

@@ -8,11 +8,13 @@ import {
   type HostState,
   isEntryPoint,
   isFrameSize,
+  isModulePage,
   isPolicy,
   loggedInTokens,
   loggedOutTokens,
   type ModulePage,
   type Policy,
+  previewOrigin,
 } from "./host_state";
 
 export interface UrlSetup {
@@ -72,13 +74,9 @@ export function readUrlSetup(search: string): UrlSetup {
   take("size", isFrameSize, (v) => {
     setup.size = v;
   });
-  take(
-    "module",
-    (v): v is ModulePage => v === "module" || v === "fake",
-    (v) => {
-      setup.module = v;
-    },
-  );
+  take("module", isModulePage, (v) => {
+    setup.module = v;
+  });
   return setup;
 }
 
@@ -101,10 +99,15 @@ export function applyUrlSetup(state: HostState, setup: UrlSetup): boolean {
   return false;
 }
 
+const modulePaths: Record<ModulePage, string> = {
+  module: "/index.html",
+  build: `${previewOrigin}/index.html`,
+  fake: "/dev/host_simulator/fake_module.html",
+};
+
 /** The address of the page that the frame loads for an entry point and a route. */
 export function moduleAddress(page: ModulePage, entry: EntryPoint, route: string): string {
   const params = new URLSearchParams({ entry });
   if (route !== "") params.set("route", route);
-  const path = page === "fake" ? "/dev/host_simulator/fake_module.html" : "/index.html";
-  return `${path}?${params}`;
+  return `${modulePaths[page]}?${params}`;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { devServerPort } from "../../config/settings";
-import { adtsFrames } from "./media";
+import { adtsFrames, mp3FirstBurstBytes } from "./media";
 import { useServer } from "./test_support";
 
 const server = useServer();
@@ -128,15 +128,33 @@ describe("files", () => {
     }
   });
 
-  it("streams the endless MP3 from a frame start", async () => {
+  it("streams the endless MP3 from a frame start: a first burst, then at its bit rate", async () => {
     const controller = new AbortController();
     const response = await fetch(`${server.url}/media/live/stream.mp3`, { signal: controller.signal });
     expect(response.headers.get("content-type")).toBe("audio/mpeg");
     expect(response.headers.get("content-length")).toBeNull();
     const reader = response.body?.getReader();
-    const { value } = (await reader?.read()) ?? {};
-    expect(value?.[0]).toBe(0xff);
-    expect((value?.[1] as number) & 0xe0).toBe(0xe0);
+    if (!reader) throw new Error("no body");
+    const received: Uint8Array[] = [];
+    let total = 0;
+    const readUpTo = async (count: number) => {
+      while (total < count) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error("the stream ended");
+        received.push(value);
+        total += value.length;
+      }
+    };
+    // The server's clock stands still: only the burst is due, and enough of it for Chromium to play.
+    await readUpTo(mp3FirstBurstBytes);
+    expect(total).toBe(mp3FirstBurstBytes);
+    expect(mp3FirstBurstBytes).toBeGreaterThan(28 * 1024);
+    const head = Buffer.concat(received);
+    expect(head[0]).toBe(0xff);
+    expect((head[1] as number) & 0xe0).toBe(0xe0);
+    server.advance(2000);
+    await readUpTo(mp3FirstBurstBytes + 8000);
+    expect(total).toBe(mp3FirstBurstBytes + 8000);
     controller.abort();
   });
 });

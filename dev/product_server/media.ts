@@ -1,7 +1,8 @@
 // Media and pictures: the committed files under media/, served from memory with byte ranges, and
 // the endless live streams made from them: an HLS audio playlist (packed AAC segments that carry
 // their own timestamps, so the loop never shows), an HLS video playlist (a loop of TS segments,
-// marked as discontinuities), and a progressive MP3 stream written at its own bit rate.
+// marked as discontinuities), and a progressive MP3 stream written at its own bit rate after a
+// first burst.
 import { readdirSync, readFileSync } from "node:fs";
 import { extname, join, relative, sep } from "node:path";
 import type { Context, Hono } from "hono";
@@ -186,9 +187,14 @@ const fixedPictures: Record<string, string> = {
   "/bg_grid/14/57/95/jj5N9yekb7.jpg": "images/bg_grid/14/57/95/jj5N9yekb7.jpg",
 };
 
-/** Bytes per second of the endless MP3 (32 kbit/s), and the head start a new listener gets. */
+/** Bytes per second of the endless MP3 (32 kbit/s). */
 const mp3BytesPerSecond = 4000;
-const mp3HeadStartSeconds = 3;
+/**
+ * What a new listener gets at once before the stream goes on at its bit rate, as streaming
+ * servers burst on connect: Chromium buffers about 28 KB of MP3 before it starts playing, which
+ * at the bit rate alone would keep a listener waiting seven seconds.
+ */
+export const mp3FirstBurstBytes = 40_000;
 const mp3TickMs = 250;
 
 export function registerMedia(app: Hono, files: Map<string, Buffer>, clock: LiveClock): void {
@@ -233,11 +239,11 @@ export function registerMedia(app: Hono, files: Map<string, Buffer>, clock: Live
   app.get(endlessMp3Path, (c) => {
     let timer: ReturnType<typeof setInterval> | undefined;
     let sent = 0;
-    const started = Date.now();
+    const started = clock.now();
     const stream = new ReadableStream<Uint8Array>({
       start(controller) {
         const push = () => {
-          const due = Math.floor((mp3HeadStartSeconds + (Date.now() - started) / 1000) * mp3BytesPerSecond);
+          const due = mp3FirstBurstBytes + Math.floor(((clock.now() - started) / 1000) * mp3BytesPerSecond);
           while (sent < due) {
             const offset = sent % mp3Loop.length;
             const chunk = mp3Loop.subarray(offset, Math.min(mp3Loop.length, offset + (due - sent)));

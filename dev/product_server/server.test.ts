@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { request as httpRequest } from "node:http";
 import { describe, expect, it } from "vitest";
-import { devServerPort } from "../../config/settings";
+import { devServerPort, previewOrigin } from "../../config/settings";
 import { LoginStore, ticketsKept } from "./extension";
 import type { FaultKind } from "./faults";
 import { chatsKeptPerRoom, LiveStore } from "./live";
@@ -23,6 +23,7 @@ describe("browser access", () => {
   it.each([
     [`http://127.0.0.1:${devServerPort}`, true],
     [`http://localhost:${devServerPort}`, true],
+    [previewOrigin, true],
     ["http://127.0.0.1:1", false],
     ["https://example.org", false],
   ])("answers a preflight from %s (allowed: %s)", async (origin, allowed) => {

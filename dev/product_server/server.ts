@@ -6,7 +6,7 @@ import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
-import { devServerPort, resolveSettings } from "../../config/settings";
+import { devServerPort, previewServerPort, resolveSettings } from "../../config/settings";
 import { Api } from "./api";
 import { registerControl } from "./control";
 import { LoginStore, registerExtension } from "./extension";
@@ -38,9 +38,10 @@ export interface ProductServer {
   close(): Promise<void>;
 }
 
-/** Origins allowed to call this server from a browser: the module's dev server only. */
-export function allowedOrigins(port = devServerPort): string[] {
-  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+/** Origins allowed to call this server from a browser: the module's dev server, and the build
+ * that `npm run preview` serves. */
+export function allowedOrigins(ports = [devServerPort, previewServerPort]): string[] {
+  return ports.flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
 }
 
 export async function startProductServer(options: ProductServerOptions): Promise<ProductServer> {

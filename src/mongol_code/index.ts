@@ -1,3 +1,4 @@
+export * from "./drawing_key";
 export * from "./glyph_inventory";
 export * from "./latin_keys";
 export * from "./location";

@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { SHAPE_CODES, ShapeUtil, shapeKey } from "./shape_util";
+import { SHAPE_CODES, ShapeUtil, sameShapeKey, shapeKey } from "./shape_util";
 
 describe("shape codes", () => {
   it("has one code for every letter glyph", () => {
@@ -47,5 +48,18 @@ describe("shape codes", () => {
     const key = shapeKey(word);
     expect(key).toHaveLength(60000);
     expect(key.slice(-6)).toBe("12 12 ");
+  });
+
+  it("compares shapes as their keys would, codes of different lengths included", () => {
+    // Glyphs whose codes are "0", "00", "03", "3" and "1", and text outside the block.
+    const glyphs = fc.constantFrom("\ue26c", "\ue26e", "\ue275", "\ue26a", "\ue26b", "\ue271", " ", "0");
+    const word = fc.array(glyphs, { maxLength: 6 }).map((g) => g.join(""));
+    fc.assert(
+      fc.property(word, word, (a, b) => {
+        expect(sameShapeKey(a, b)).toBe(shapeKey(a) === shapeKey(b));
+      }),
+      { numRuns: 2000 },
+    );
+    expect(sameShapeKey("\ue26c\ue26d", "\ue26e")).toBe(true);
   });
 });

@@ -32,15 +32,18 @@ export class ShapeUtil {
   }
 }
 
-/** The shape codes again, as UTF-16 code units, for building keys without string concatenation. */
+const CODE_OF = (code: number): string => SHAPE_CODES[code - LETTER_GLYPH_FIRST];
+
+/** The shape codes again, as UTF-16 code units, for building long keys without concatenation. */
 const SHAPE_UNITS: readonly (readonly number[])[] = SHAPE_CODES.map((code) =>
   Array.from({ length: code.length }, (_, i) => code.charCodeAt(i)),
 );
-
 /** Longest shape code, in code units. */
 const MAX_SHAPE_LENGTH = 3;
 /** Longest piece handed to String.fromCharCode at once, well below any engine's argument limit. */
 const CHUNK = 4096;
+/** Up to this many glyphs, concatenating the codes is the cheaper way to build a key. */
+const SHORT_WORD = 12;
 
 let scratch = new Uint16Array(64);
 
@@ -49,39 +52,62 @@ let scratch = new Uint16Array(64);
  * look identical exactly when their keys are equal. Text outside the letter glyphs is kept as it is.
  */
 export function shapeKey(word: string): string {
+  if (word.length <= SHORT_WORD) {
+    let key = "";
+    for (let i = 0; i < word.length; i++) {
+      const code = word.charCodeAt(i);
+      key += code >= LETTER_GLYPH_FIRST && code <= LETTER_GLYPH_LAST ? CODE_OF(code) : word.charAt(i);
+    }
+    return key;
+  }
   if (scratch.length < word.length * MAX_SHAPE_LENGTH)
     scratch = new Uint16Array(word.length * MAX_SHAPE_LENGTH);
   const units = scratch;
   let length = 0;
-  for (let i = 0; i < word.length; i++) length = appendShape(units, length, word.charCodeAt(i));
-  return unitsToString(units, 0, length);
-}
-
-/** Shape key of the glyph string held as code units in `glyphs[start..end)`. */
-export function shapeKeyOf(glyphs: Uint16Array, start: number, end: number): string {
-  if (scratch.length < (end - start) * MAX_SHAPE_LENGTH)
-    scratch = new Uint16Array((end - start) * MAX_SHAPE_LENGTH);
-  const units = scratch;
-  let length = 0;
-  for (let i = start; i < end; i++) length = appendShape(units, length, glyphs[i]);
-  return unitsToString(units, 0, length);
-}
-
-function appendShape(units: Uint16Array, length: number, code: number): number {
-  if (code < LETTER_GLYPH_FIRST || code > LETTER_GLYPH_LAST) {
-    units[length] = code;
-    return length + 1;
+  for (let i = 0; i < word.length; i++) {
+    const code = word.charCodeAt(i);
+    if (code < LETTER_GLYPH_FIRST || code > LETTER_GLYPH_LAST) units[length++] = code;
+    else for (const unit of SHAPE_UNITS[code - LETTER_GLYPH_FIRST]) units[length++] = unit;
   }
-  const shape = SHAPE_UNITS[code - LETTER_GLYPH_FIRST];
-  for (let k = 0; k < shape.length; k++) units[length + k] = shape[k];
-  return length + shape.length;
+  let key = "";
+  for (let at = 0; at < length; at += CHUNK)
+    key += String.fromCharCode.apply(
+      null,
+      units.subarray(at, Math.min(length, at + CHUNK)) as unknown as number[],
+    );
+  return key;
 }
 
-/** A string from a range of UTF-16 code units. */
-export function unitsToString(units: Uint16Array, start: number, end: number): string {
-  if (end - start <= CHUNK)
-    return String.fromCharCode.apply(null, units.subarray(start, end) as unknown as number[]);
-  let text = "";
-  for (let at = start; at < end; at += CHUNK) text += unitsToString(units, at, Math.min(end, at + CHUNK));
-  return text;
+/**
+ * Whether two glyph strings have the same shape key, without building the keys: both strings'
+ * codes are walked side by side, one code unit at a time (codes of different lengths may still
+ * add up to the same key, as E26C E26D and E26E both give "00").
+ */
+export function sameShapeKey(a: string, b: string): boolean {
+  let i = 0; // glyph of a
+  let p = 0; // code unit within its code
+  let j = 0;
+  let q = 0;
+  for (;;) {
+    const codeA = i < a.length ? codeAt(a, i) : "";
+    const codeB = j < b.length ? codeAt(b, j) : "";
+    if (codeA === "" || codeB === "") {
+      // An empty code cannot occur, so either string running out ends the walk.
+      return codeA === "" && codeB === "";
+    }
+    if (codeA.charCodeAt(p) !== codeB.charCodeAt(q)) return false;
+    if (++p === codeA.length) {
+      i++;
+      p = 0;
+    }
+    if (++q === codeB.length) {
+      j++;
+      q = 0;
+    }
+  }
+}
+
+function codeAt(word: string, index: number): string {
+  const code = word.charCodeAt(index);
+  return code >= LETTER_GLYPH_FIRST && code <= LETTER_GLYPH_LAST ? CODE_OF(code) : word.charAt(index);
 }

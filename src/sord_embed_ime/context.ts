@@ -8,6 +8,23 @@ const VOWELS = "aeiouAEOU";
 const FOREIGN_LETTERS = "wfkKczHRLZC";
 const ROUND_BEFORE = "bpfkK";
 
+const FRONT = 1;
+const BACK = 2;
+const LOWER_BACK = 4;
+const FOREIGN = 8;
+/** What each ASCII letter counts as in the word tests below. */
+const LETTER_KIND: Uint8Array = (() => {
+  const table = new Uint8Array(128);
+  const mark = (letters: string, kind: number) => {
+    for (const letter of letters) table[letter.charCodeAt(0)] |= kind;
+  };
+  mark("euEU", FRONT);
+  mark("aoAO", BACK);
+  mark("ao", LOWER_BACK);
+  mark(FOREIGN_LETTERS, FOREIGN);
+  return table;
+})();
+
 /**
  * The facts about a whole word that the letter tests ask for, found in one pass over the word.
  * A word's contexts share one, so a test costs the same at every letter however long the word is.
@@ -28,11 +45,12 @@ export class WordFacts {
     let firstBackVowel = -1;
     let firstForeignLetter = -1;
     for (let i = 0; i < word.length; i++) {
-      const c = word.charAt(i);
-      if (c === "e" || c === "u" || c === "E" || c === "U") front = true;
-      else if (c === "a" || c === "o" || c === "A" || c === "O") back = true;
-      if (firstBackVowel < 0 && (c === "a" || c === "o")) firstBackVowel = i;
-      if (firstForeignLetter < 0 && FOREIGN_LETTERS.includes(c)) firstForeignLetter = i;
+      const code = word.charCodeAt(i);
+      const kind = code < 128 ? LETTER_KIND[code] : 0;
+      if (kind & FRONT) front = true;
+      else if (kind & BACK) back = true;
+      if (firstBackVowel < 0 && kind & LOWER_BACK) firstBackVowel = i;
+      if (firstForeignLetter < 0 && kind & FOREIGN) firstForeignLetter = i;
     }
     this.isMaleWord = back && !front;
     this.jixiyeAt = word.indexOf("jixiye");
@@ -43,15 +61,17 @@ export class WordFacts {
 }
 
 export class Context {
+  // Rules only read these. The expansion moves one context along its word (`moveTo`) instead of
+  // building one per letter and candidate, which is most of the work on short words.
   /** Position of the letter in the word, from 0. */
-  readonly index: number;
+  index: number;
   /** The whole normalised key buffer. */
   readonly word: string;
   /** Last code unit of the candidate this letter extends, or null while that candidate is empty. */
-  readonly lastGlyph: string | null;
+  lastGlyph: string | null;
   /** Neighbouring letters; the empty string at either end of the word. */
-  readonly previousLetter: string;
-  readonly nextLetter: string;
+  previousLetter: string;
+  nextLetter: string;
 
   #facts: WordFacts | undefined;
 
@@ -63,6 +83,16 @@ export class Context {
     this.previousLetter = index > 0 ? word.charAt(index - 1) : "";
     this.nextLetter = word.charAt(index + 1);
     this.#facts = facts;
+  }
+
+  /** The same word at another letter, extending a candidate that ends with `lastGlyph`. */
+  moveTo(index: number, lastGlyph: string | null): void {
+    if (index !== this.index) {
+      this.index = index;
+      this.previousLetter = index > 0 ? this.word.charAt(index - 1) : "";
+      this.nextLetter = this.word.charAt(index + 1);
+    }
+    this.lastGlyph = lastGlyph;
   }
 
   private get facts(): WordFacts {

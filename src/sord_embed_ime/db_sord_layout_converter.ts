@@ -3,13 +3,16 @@
  * words, and after a word is committed the words that usually follow it are offered. Until the
  * dictionary is open it behaves as the plain converter with no follow-up words.
  */
+import { drawingKey } from "../mongol_code/drawing_key";
+import { shapeKey } from "../mongol_code/shape_util";
 import { dictionaryFollowUps, dictionaryWords } from "../sord_embed_ime_db/lookups";
 import { SordLayoutConverter } from "./sord_layout_converter";
 
 /** The two dictionary lookups the converter makes. */
 export interface DictionaryLookups {
   words(keys: string): string[];
-  followUps(word: string): string[];
+  /** `keys` is the key buffer the word was chosen for, or empty. */
+  followUps(word: string, keys: string): string[];
 }
 
 const moduleDictionary: DictionaryLookups = { words: dictionaryWords, followUps: dictionaryFollowUps };
@@ -30,16 +33,27 @@ export class DBSordLayoutConverter extends SordLayoutConverter {
   }
 
   override confirmWord(word: string): void {
+    const keys = this.layoutText;
     super.confirmWord(word);
-    this.suggestions.push(...this.dictionary.followUps(word));
+    this.suggestions.push(...this.dictionary.followUps(word, keys));
   }
 
-  /** Rule words first, then dictionary words; a word already listed keeps its first place. */
+  /**
+   * Rule words first, then dictionary words. A dictionary word that looks like one already listed
+   * (equal shape key, or the same picture in the font, which includes the same word) is dropped:
+   * the earlier one keeps its place.
+   */
   private addDictionaryWords(): void {
     if (this.layoutText.length === 0) return;
-    const merged = new Set(this.suggestions);
-    for (const word of this.dictionary.words(this.layoutText)) merged.add(word);
-    this.suggestions.length = 0;
-    this.suggestions.push(...merged);
+    const shapes = new Set(this.suggestions.map(shapeKey));
+    const drawings = new Set(this.suggestions.map(drawingKey));
+    for (const word of this.dictionary.words(this.layoutText)) {
+      const shape = shapeKey(word);
+      const drawn = drawingKey(word);
+      if (shapes.has(shape) || drawings.has(drawn)) continue;
+      shapes.add(shape);
+      drawings.add(drawn);
+      this.suggestions.push(word);
+    }
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Database } from "sql.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { shapeKey } from "../mongol_code/shape_util";
 import { fixtureDatabase } from "../sord_embed_ime_db/fixture_database";
 import { setSordDictionary } from "../sord_embed_ime_db/sord_db_handle";
 import { SordDictionary } from "../sord_embed_ime_db/sord_dictionary";
@@ -170,5 +171,45 @@ describe("DBSordLayoutConverter", () => {
     expect(converter.suggestions).toEqual(plain.suggestions);
     run(converter, [["confirm", GEREL]]);
     expect(converter.suggestions).toEqual([]);
+  });
+});
+
+describe("DBSordLayoutConverter with look-alike spellings", () => {
+  // The rule word of bagsi is E2C1 E26D E2EE E301 E27B; the dictionary spells the same picture
+  // with the medial a that has no rounding letter before it (E26C and E26D share their strokes).
+  const RULE = suggestion("bagsi").candidates[0];
+  const TWIN = "\ue2c1\ue26c\ue2ee\ue301\ue27b";
+  const OTHER = "\ue2c1\ue26c\ue2ee\ue301\ue27e\ue2b5";
+  const FOLLOW = ["\ue266\ue2c3"];
+  let db: Database;
+
+  beforeAll(async () => {
+    db = await fixtureDatabase({
+      b: [
+        { word: TWIN, latin: "bagsi", count: 20, relations: FOLLOW.join(",") },
+        { word: OTHER, latin: "bagsin", count: 10, relations: "" },
+      ],
+    });
+  });
+  beforeEach(() => setSordDictionary(new SordDictionary(db)));
+  afterEach(() => setSordDictionary(undefined));
+
+  it("drops a dictionary word that looks like an earlier candidate", () => {
+    expect(RULE).not.toBe(TWIN);
+    expect(shapeKey(RULE)).toBe(shapeKey(TWIN));
+    const converter = new DBSordLayoutConverter();
+    run(converter, typed("bagsi"));
+    expect(converter.suggestions).toEqual([RULE, OTHER]);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ["the rule's spelling of a stored word", "bagsi", RULE, FOLLOW],
+    ["the stored spelling itself", "bagsi", TWIN, FOLLOW],
+    ["a look-alike typed with other keys", "bagsin", RULE, []],
+    ["a word that only shares the keys", "bagsi", OTHER, []],
+  ])("a commit of %s finds the follow-ups it should", (_, keys, word, expected) => {
+    const converter = new DBSordLayoutConverter();
+    run(converter, [...typed(keys), ["confirm", word]]);
+    expect(converter.suggestions).toEqual(expected);
   });
 });

@@ -16,12 +16,12 @@ export function dictionaryWords(keys: string): string[] {
   }
 }
 
-/** The words that usually follow a committed word. */
-export function dictionaryFollowUps(word: string): string[] {
+/** The words that usually follow a committed word, chosen for the typed `keys` (if any). */
+export function dictionaryFollowUps(word: string, keys = ""): string[] {
   const dictionary = sordDictionary();
   if (!dictionary) return [];
   try {
-    return dictionary.followUps(word);
+    return dictionary.followUps(word, keys);
   } catch {
     return [];
   }

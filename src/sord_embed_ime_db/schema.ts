@@ -33,6 +33,11 @@ export function firstKeyQuery(table: string): string {
   return `SELECT word FROM "${table}" WHERE substr(latin, 1, 1) = ?1 ORDER BY count DESC LIMIT ${MAX_WORDS}`;
 }
 
+/** Words and follow-ups of the rows typed with exactly these keys, most frequent first. */
+export function sameKeysQuery(table: string): string {
+  return `SELECT word, relations FROM "${table}" WHERE latin = ?1 ORDER BY count DESC LIMIT ${MAX_WORDS}`;
+}
+
 export function relationsQuery(table: string): string {
   return `SELECT relations FROM "${table}" WHERE word = ?1 LIMIT 1`;
 }

@@ -4,7 +4,9 @@
  * value is not text, yields nothing.
  */
 import type { Database, SqlValue, Statement } from "sql.js";
-import { firstKeyQuery, PREFIX_END, prefixQuery, relationsQuery } from "./schema";
+import { drawingKey } from "../mongol_code/drawing_key";
+import { shapeKey } from "../mongol_code/shape_util";
+import { firstKeyQuery, PREFIX_END, prefixQuery, relationsQuery, sameKeysQuery } from "./schema";
 import { isTableName, latinPattern, tableForGlyph } from "./tables";
 
 export class SordDictionary {
@@ -37,11 +39,19 @@ export class SordDictionary {
     return this.column(table, prefixQuery, [pattern, pattern + PREFIX_END]);
   }
 
-  /** The words that usually follow the committed `word`, in their stored order. */
-  followUps(word: string): string[] {
+  /**
+   * The words that usually follow the committed `word`, in their stored order. A word written
+   * with other code points that look the same (equal shape key, or the same picture in the font)
+   * as a stored word typed with the same `keys` (the key buffer it was chosen for) has that
+   * word's follow-ups.
+   */
+  followUps(word: string, keys = ""): string[] {
     const trimmed = word.trim();
     if (trimmed.length === 0) return [];
-    const [relations] = this.column(tableForGlyph(trimmed.charCodeAt(0)), relationsQuery, [trimmed]);
+    let relations: string | undefined = this.column(tableForGlyph(trimmed.charCodeAt(0)), relationsQuery, [
+      trimmed,
+    ])[0];
+    if (relations === undefined && keys.length > 0) relations = this.lookAlikeRelations(trimmed, keys);
     if (relations === undefined) return [];
     // A blank list, or blanks between commas, would give empty candidates: they are dropped.
     return relations
@@ -50,16 +60,31 @@ export class SordDictionary {
       .filter((piece) => piece.length > 0);
   }
 
+  private lookAlikeRelations(word: string, keys: string): string | undefined {
+    const pattern = latinPattern(keys);
+    const shape = shapeKey(word);
+    const drawn = drawingKey(word);
+    const row = this.rows(pattern.charAt(0), sameKeysQuery, [pattern]).find(
+      ([w]) => shapeKey(w) === shape || drawingKey(w) === drawn,
+    );
+    return row?.[1];
+  }
+
   /** First column of every row of a query on `table`; nothing for a table the file lacks. */
   private column(table: string, query: (table: string) => string, params: string[]): string[] {
+    return this.rows(table, query, params).map((row) => row[0]);
+  }
+
+  /** The rows of a query on `table` whose values are all text. */
+  private rows(table: string, query: (table: string) => string, params: string[]): string[][] {
     if (!this.tables.has(table)) return [];
     const statement = this.statement(table, query);
-    const out: string[] = [];
+    const out: string[][] = [];
     try {
       statement.bind(params);
       while (statement.step()) {
-        const value: SqlValue = statement.get()[0];
-        if (typeof value === "string") out.push(value);
+        const values: SqlValue[] = statement.get();
+        if (values.every((v) => typeof v === "string")) out.push(values as string[]);
       }
     } finally {
       statement.reset();

@@ -59,3 +59,13 @@ export function collectErrors(page: Page): string[] {
   page.on("pageerror", (e) => errors.push(String(e)));
   return errors;
 }
+
+/** A request to the product server's control API (faults, trailer clocks, reset); fails the test if refused. */
+export async function productControl(path: string, method: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${productBase}/__control/${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
+}

@@ -89,7 +89,11 @@ const CASES: Case[] = [
   { typed: "bolor" },
   { typed: "tolgoi" },
   { typed: "jam" },
-  { typed: "yabvhv", spelling: "yaboho", why: "u and o share their glyphs; the source draws them alike" },
+  {
+    typed: "yabvhv",
+    spelling: "yabvho",
+    why: "u and o share their glyphs; after b they join as u, as most words have it",
+  },
   { typed: "vlagan", spelling: "olagan", why: "u and o share their glyphs" },
   { typed: "nvhvr", spelling: "nohor", why: "u and o share their glyphs" },
   { typed: "nere" },
@@ -112,16 +116,32 @@ const CASES: Case[] = [
   { typed: "kino" },
   { typed: "sUlde" },
   { typed: "bUri" },
+  // Words of the glyph map audit: final y, the feminine final g, b before u, and their neighbours.
+  { typed: "tay" },
+  { typed: "tey" },
+  { typed: "ugey" },
+  { typed: "bvy" },
+  { typed: "heseg" },
+  { typed: "qerig" },
+  { typed: "biqig" },
+  { typed: "tabvn" },
+  { typed: "yabvdal" },
+  { typed: "qidabvri" },
   // Every consonant at the start, in the middle and at the end of a word.
   ...["nanan", "papap", "bab", "hahah", "hehe", "gagag", "gege", "mamam", "lalal", "sasas", "xaxax"].map(
     (typed) => ({ typed }),
   ),
-  ...["tatat", "dadad", "qaqaq", "jajaj", "rarar", "wawaw", "fafaf", "kakak", "KaKaK", "cacac", "zazaz"].map(
+  ...["tatat", "dadad", "qaqaq", "rarar", "wawaw", "fafaf", "kakak", "KaKaK", "cacac", "zazaz"].map(
     (typed) => ({ typed }),
   ),
+  {
+    typed: "jajaj",
+    spelling: "jajay",
+    why: "final j and final y share a code point, drawn as the far more frequent final y",
+  },
   { typed: "HaHaH" },
   { typed: "RaRaR" },
-  { typed: "yayay", spelling: "yayaj", why: "a final y is written as a final j" },
+  { typed: "yayay" },
   { typed: "LaLaL", spelling: "LaLaL+", why: "L keeps its medial form at the end" },
   { typed: "ZaZaZ", spelling: "+ZaZaZ+", why: "Z has one form for every position" },
   { typed: "CaCaC", spelling: "+CaCaC+", why: "C has one form for every position" },

@@ -73,3 +73,30 @@ describe("host calls", () => {
     await page.close();
   });
 });
+
+describe("the simulator's back key", () => {
+  it("goes back through the module's dialog and page, then the host closes the screen", async () => {
+    // The calendar is still a placeholder page, with buttons to push a page and open a dialog.
+    const { page, module } = await simulate("scan", "/calendar");
+    await module.getByText("Open another page").click();
+    await module.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
+    await module.locator(".nav-page:not([hidden])").getByText("Show a dialog").click();
+    await module.locator('[role="dialog"]').waitFor();
+    const back = () => page.getByRole("button", { name: "◁ Back" }).click();
+
+    await back();
+    await module.locator('[role="dialog"]').waitFor({ state: "detached" });
+    expect(await module.locator(".nav-page").count()).toBe(2);
+    await back();
+    await module.waitForFunction(() => document.querySelectorAll(".nav-page").length === 1);
+    // The module drops its history entry once it has nothing to close; wait for that, as a
+    // person pressing again would.
+    await page.waitForFunction(() => !window.simulator.frame()?.contentWindow?.navigation.canGoBack);
+    expect(await page.evaluate(() => window.simulator.dismissed)).toBe(false);
+    await back();
+    await page.getByText("Back closed the screen.").waitFor();
+    expect(await page.evaluate(() => window.simulator.dismissed)).toBe(true);
+    expect(page.url()).toContain("/dev/host_simulator/");
+    await page.close();
+  });
+});

@@ -67,7 +67,7 @@ describe("the Mongolian chat input", () => {
     await room.locator('[data-testid="input-dialog"]').waitFor({ state: "detached" });
     const sent = `${words[0]} `;
     await room
-      .locator('[data-testid="chats"] li', { hasText: sent.trim() })
+      .locator('[data-testid="chats"] .chat-row__text', { hasText: sent.trim() })
       .first()
       .waitFor({ timeout: 10_000 });
 

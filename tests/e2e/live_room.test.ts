@@ -25,7 +25,7 @@ async function openRoom(tokens: "in" | "out") {
 }
 
 describe("live room", () => {
-  it("plays the audio stream, shows a sent chat after the next refresh, and stops when left", async () => {
+  it("plays the audio stream and stops when left", async () => {
     const { page, room } = await openRoom("in");
 
     const time = room.locator(".live-audio__time");
@@ -37,11 +37,6 @@ describe("live room", () => {
     );
     const playback = () => page.evaluate(() => (window.simulator as SimulatorApi).media.playback as Playback);
     expect(await playback()).toMatchObject({ playing: true });
-
-    const message = `hello from the test ${Date.now()}`;
-    await room.getByLabel("Chat message").fill(message);
-    await room.getByRole("button", { name: "Send" }).click();
-    await room.getByText(message).waitFor({ timeout: 10_000 });
 
     await page.evaluate(() =>
       (window.simulator as SimulatorApi).hostCall("native", "replaceRoute", "/start/2001"),

@@ -61,6 +61,31 @@ describe("entry points", () => {
   });
 });
 
+describe("first page", () => {
+  it.each([
+    ["live", "/start"],
+    ["guessSong", "/guessgame2024?id=5"],
+    ["scan", undefined],
+  ])("%s shows its first page without an entry animation, and paints", async (entry, route) => {
+    const { page } = await open(entry, route);
+    await page.locator(".nav-page").waitFor();
+    expect(await page.locator(".nav-page").evaluate((e) => getComputedStyle(e).animationName)).toBe("none");
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("paint").some((p) => p.name === "first-contentful-paint"),
+    );
+    await page.close();
+  });
+
+  it("lets a page that comes later slide in", async () => {
+    const { page } = await open("scan", "/calendar");
+    await page.getByText("Open another page").click();
+    await page.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
+    const later = page.locator(".nav-page:not([hidden])");
+    expect(await later.evaluate((e) => getComputedStyle(e).animationName)).toBe("nav-page-in");
+    await page.close();
+  });
+});
+
 describe("system back", () => {
   // The sample product page asks for a confirm dialog, which the module draws over the web page.
   const product = `${productBase}/web/product`;

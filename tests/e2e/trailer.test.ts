@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
-import { collectErrors, launchBrowser, productBase, simulatorUrl } from "./browser";
+import { collectErrors, launchBrowser, productBase, productControl, simulatorUrl } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,15 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function control(path: string, method: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${productBase}/__control/${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
 
 async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.waitForFunction(() => window.simulator?.frame());
@@ -29,10 +20,10 @@ async function moduleFrame(page: Page): Promise<Frame> {
 
 describe("trailer", () => {
   it("shows the poster and start time of the next broadcast, shares it, and turns into its room when it starts", async () => {
-    await control("reset", "POST");
+    await productControl("reset", "POST");
     // /start picks the first broadcast that has not started: 2002. Its clock starts at the
     // first question about it.
-    await control("trailers", "PUT", { liveid: "2002", delaySeconds: 8 });
+    await productControl("trailers", "PUT", { liveid: "2002", delaySeconds: 8 });
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     const errors = collectErrors(page);
     await page.goto(

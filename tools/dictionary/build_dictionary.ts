@@ -10,7 +10,9 @@ import { shapeKey } from "../../src/mongol_code/shape_util";
 import { suggestion } from "../../src/sord_embed_ime/char_convertor";
 import { tableSchema } from "../../src/sord_embed_ime_db/schema";
 import { TABLE_NAMES, tableForGlyph } from "../../src/sord_embed_ime_db/tables";
+import { FontDrawing } from "../font/font_drawing";
 import { GLYPH_MAP } from "../font/glyph_map";
+import { DictionarySpeller } from "./dictionary_speller";
 import { GlyphResolver } from "./glyph_resolver";
 import { latinOf, lettersOf, typedOf } from "./latin_keys";
 import { SourceShaper } from "./source_shaper";
@@ -20,6 +22,7 @@ const ROOT = resolve(HERE, "../..");
 const FONT = resolve(ROOT, "tools/font/source/NotoSansMongolian-Regular.ttf");
 const WORDS = resolve(HERE, "sources/words-split-nnbsp.tsv");
 const PAIRS = resolve(HERE, "sources/bigrams-split-nnbsp.tsv");
+const SUFFIXES = resolve(HERE, "sources/suffixes.tsv");
 const DEFAULT_OUT = resolve(ROOT, "src/sord_embed_ime_db/db/sord_ime.db");
 
 /** Longer tokens are junk of the source text, not words. */
@@ -51,6 +54,8 @@ function main(): void {
 
   const shaper = new SourceShaper(readFileSync(FONT), (name) => resolver.isMapped(name));
   const resolver = new GlyphResolver(GLYPH_MAP, (name) => shaper.outline(name));
+  const suffixes = new Set(readTsv(SUFFIXES).map(([word]) => word));
+  const speller = new DictionarySpeller(shaper, resolver, new FontDrawing(shaper, GLYPH_MAP), suffixes);
 
   const glyphsOf = new Map<string, string>();
   const rows = new Map<string, Row>();
@@ -85,19 +90,9 @@ function main(): void {
       drop(`seen fewer than ${MIN_COUNT} times`, count);
       continue;
     }
-    const shaped = shaper.shape(word);
-    if (!shaped.ok) {
-      drop(`${shaped.reason} (${shaped.glyph})`, count);
-      continue;
-    }
-    const drawn = shaped.glyphs.map((g) => g.at);
-    if (drawn.length !== letters || new Set(drawn).size !== letters) {
-      drop("glyphs do not match the letters one to one", count);
-      continue;
-    }
-    const result = resolver.resolve(word, shaped.glyphs);
+    const result = speller.spell(word);
     if (!result.ok) {
-      drop(`no code point draws ${result.glyph}`, count);
+      drop(result.glyph ? `${result.reason} ${result.glyph}` : result.reason, count);
       continue;
     }
     kept++;

@@ -2,7 +2,9 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { FontDrawing } from "../font/font_drawing";
 import { GLYPH_MAP } from "../font/glyph_map";
+import { DictionarySpeller } from "./dictionary_speller";
 import { GlyphResolver } from "./glyph_resolver";
 import { latinOf, typedOf } from "./latin_keys";
 import { SourceShaper } from "./source_shaper";
@@ -56,5 +58,35 @@ describe("glyph string of a shaped word", () => {
     ["ᠦ᠋ᠨ", "fails at u1826.iniV1"],
   ])("%s", (word, expected) => {
     expect(glyphsOf(word)).toBe(expected);
+  });
+});
+
+describe("dictionary spelling", () => {
+  let speller: DictionarySpeller;
+  beforeAll(() => {
+    const font = readFileSync(resolve(import.meta.dirname, "../font/source/NotoSansMongolian-Regular.ttf"));
+    const shaper: SourceShaper = new SourceShaper(font, (name) => resolver.isMapped(name));
+    const resolver = new GlyphResolver(GLYPH_MAP, (name) => shaper.outline(name));
+    speller = new DictionarySpeller(
+      shaper,
+      resolver,
+      new FontDrawing(shaper, GLYPH_MAP),
+      new Set(["ᠶᠢᠨ", "ᠤᠨ"]),
+    );
+  });
+
+  it.each([
+    // Initial u and ö draw like the initial o and ü that the rules write: the rules' code point.
+    ["ᠤᠯᠤᠰ", "E284 E2FA E289 E2FF"],
+    ["ᠥᠪᠡᠷ", "E2A2 E2C5 E277 E325"],
+    // The final y is the rules' E31B (drawn as final y), not the separated-vowel form E31F.
+    ["ᠲᠠᠶ", "E308 E26C E31B"],
+    ["ᠪᠤᠶ", "E2C2 E28A E31B"],
+    // Suffixes take their form after the narrow no-break space: that of the fixed suffix words.
+    ["ᠶᠢᠨ", "E321 E27E E2B5"],
+    ["ᠤᠨ", "E291 E2B5"],
+  ])("%s", (word, expected) => {
+    const spelled = speller.spell(word);
+    expect(spelled.ok ? hex(spelled.text) : spelled.reason).toBe(expected);
   });
 });

@@ -12,19 +12,35 @@ export interface ShapedGlyph {
   part: boolean;
   /** Index (code unit) in the word of the letter it draws. */
   at: number;
+  /** The ligature it is a part of. */
+  ligature?: string;
 }
 
 export type ShapeResult = { ok: true; glyphs: ShapedGlyph[] } | { ok: false; reason: string; glyph: string };
 
 const LETTER_GLYPH = /^u18[23][0-9A-F]|^u184[0-2]/;
 
-/** Ligature glyph → the glyphs it replaced, from the font's ligature lookups. */
-function readLigatures(face: hb.Face, font: hb.Font): Map<string, string[][]> {
+/** One ligature of the font's ligature lookups. */
+interface Ligature {
+  name: string;
+  components: string[];
+  /** Its lookup is a plain ligature lookup that a feature names (not one reached by a chain). */
+  direct: boolean;
+}
+
+/** Every ligature of the font's ligature lookups, in lookup order. */
+function readLigatures(face: hb.Face, font: hb.Font): Ligature[] {
   const table = face.referenceTable("GSUB");
-  const out = new Map<string, string[][]>();
+  const out: Ligature[] = [];
   if (!table) return out;
   const view = new DataView(table.buffer, table.byteOffset, table.byteLength);
   const u16 = (at: number) => view.getUint16(at);
+  const featureList = u16(6);
+  const named = new Set<number>();
+  for (let f = 0; f < u16(featureList); f++) {
+    const feature = featureList + u16(featureList + 2 + 6 * f + 4);
+    for (let k = 0; k < u16(feature + 2); k++) named.add(u16(feature + 4 + 2 * k));
+  }
   const coverage = (at: number): number[] => {
     const glyphs: number[] = [];
     const count = u16(at + 2);
@@ -48,6 +64,7 @@ function readLigatures(face: hb.Face, font: hb.Font): Map<string, string[][]> {
     for (let s = 0; s < subtables; s++) {
       let sub = lookup + u16(lookup + 6 + 2 * s);
       let subType = type;
+      const direct = type === 4 && named.has(i);
       if (subType === 7) {
         subType = u16(sub + 2);
         sub += view.getUint32(sub + 4);
@@ -63,10 +80,11 @@ function readLigatures(face: hb.Face, font: hb.Font): Map<string, string[][]> {
           const components = [firsts[k]];
           const count = u16(lig + 2);
           for (let q = 1; q < count; q++) components.push(u16(lig + 2 + 2 * q));
-          const name = font.glyphName(u16(lig));
-          const list = out.get(name) ?? [];
-          list.push(components.map((g) => font.glyphName(g)));
-          out.set(name, list);
+          out.push({
+            name: font.glyphName(u16(lig)),
+            components: components.map((g) => font.glyphName(g)),
+            direct,
+          });
         }
       }
     }
@@ -80,6 +98,12 @@ export class SourceShaper {
   private readonly buffer = new hb.Buffer();
   /** Ligatures of exactly two letter glyphs, by ligature name. */
   private readonly pairs = new Map<string, [string, string]>();
+  /**
+   * "first second" → ligature, for the two-glyph ligatures of the lookups that features name
+   * directly (the first one listed wins): the ligatures that the glyph font's own rule adds
+   * between block code points, so its drawing of a glyph string can be worked out here.
+   */
+  readonly pairLigatures = new Map<string, string>();
   private readonly outlines = new Map<string, string | null>();
 
   constructor(
@@ -88,9 +112,13 @@ export class SourceShaper {
   ) {
     this.face = new hb.Face(new hb.Blob(fontBytes));
     this.font = new hb.Font(this.face);
-    for (const [name, inputs] of readLigatures(this.face, this.font)) {
-      const pair = inputs.find((parts) => parts.length === 2 && parts.every((p) => LETTER_GLYPH.test(p)));
-      if (pair) this.pairs.set(name, [pair[0], pair[1]]);
+    for (const { name, components, direct } of readLigatures(this.face, this.font)) {
+      if (components.length !== 2) continue;
+      const [first, second] = components;
+      if (!this.pairs.has(name) && LETTER_GLYPH.test(first) && LETTER_GLYPH.test(second))
+        this.pairs.set(name, [first, second]);
+      const key = `${first} ${second}`;
+      if (direct && !this.pairLigatures.has(key)) this.pairLigatures.set(key, name);
     }
   }
 
@@ -105,17 +133,35 @@ export class SourceShaper {
     return key;
   }
 
-  shape(word: string): ShapeResult {
+  /**
+   * The glyphs that standard shaping draws for a text, as they come (ligatures whole), with the
+   * index of the character each belongs to.
+   */
+  glyphsOf(text: string): { name: string; at: number }[] {
     const buffer = this.buffer;
     buffer.clearContents();
-    buffer.addText(word);
+    buffer.addText(text);
     buffer.guessSegmentProperties();
     buffer.setFlags(hb.BufferFlag.REMOVE_DEFAULT_IGNORABLES);
     hb.shape(this.font, buffer);
+    return buffer
+      .getGlyphInfos()
+      .map((info) => ({ name: this.font.glyphName(info.codepoint), at: info.cluster }));
+  }
+
+  /**
+   * One glyph per letter of a word as standard shaping draws it. With `afterSuffixSpace` the word
+   * is a suffix shaped as it stands after U+202F, the narrow no-break space that joins it to its
+   * noun; the indices stay those of `word`.
+   */
+  shape(word: string, afterSuffixSpace = false): ShapeResult {
+    const text = afterSuffixSpace ? `\u202f${word}` : word;
+    const skip = afterSuffixSpace ? 1 : 0;
     const glyphs: ShapedGlyph[] = [];
-    for (const info of buffer.getGlyphInfos()) {
-      const name = this.font.glyphName(info.codepoint);
-      const at = info.cluster;
+    for (const shaped of this.glyphsOf(text)) {
+      if (shaped.at < skip) continue;
+      const name = shaped.name;
+      const at = shaped.at - skip;
       const pair = this.isPlainGlyph(name) ? undefined : this.pairs.get(name);
       if (!pair && name.includes("_") && !this.isPlainGlyph(name))
         // Two letters in one glyph that a selector chose: no pair of code points draws it.
@@ -128,7 +174,10 @@ export class SourceShaper {
       while (second < word.length && !isLetter(word.charAt(second))) second++;
       if (second >= word.length)
         return { ok: false, reason: "ligature without a second letter", glyph: name };
-      glyphs.push({ name: pair[0], part: true, at }, { name: pair[1], part: true, at: second });
+      glyphs.push(
+        { name: pair[0], part: true, at, ligature: name },
+        { name: pair[1], part: true, at: second, ligature: name },
+      );
     }
     return { ok: true, glyphs };
   }

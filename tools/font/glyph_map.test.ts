@@ -50,12 +50,14 @@ describe("glyph map", () => {
 
   it("draws the letters with the source's glyphs of the same letter", () => {
     // A glyph name of the source starts with the code of its letter (u1820.fin, u182A_1820.ini);
-    // a few forms borrow a look-alike glyph of o/u, which the table says in its variant text.
+    // a few forms borrow a look-alike glyph of o/u, which the table says in its variant text, and
+    // a code point shared by two letters draws the more frequent one, which its note says.
     for (const e of GLYPH_MAP.filter((x) => x.kind === "letter")) {
       const letter = e.unicode.slice(2);
       const borrowed =
         ["u1823.finV1", "u1826.isoV1"].includes(e.glyph) ||
-        (e.unicode === "U+1829" && e.glyph.startsWith("u1828."));
+        (e.unicode === "U+1829" && e.glyph.startsWith("u1828.")) ||
+        (e.code === 0xe31b && e.glyph === "u1836.fin" && e.note !== "");
       if (!borrowed) expect(e.glyph.toUpperCase(), e.code.toString(16)).toContain(`U${letter}`);
     }
   });

@@ -24,6 +24,8 @@ export interface GlyphMapEntry {
   glyph: string;
   /** The source glyph that the ligature rules look up when the code point joins its neighbour. */
   join: string;
+  /** Why the drawing is not the obvious one for the entry's letter and position (the audit's finding). */
+  note: string;
 }
 
 interface RawEntry {
@@ -35,6 +37,7 @@ interface RawEntry {
   variant: string;
   glyph: string;
   join?: string;
+  note?: string;
 }
 
 const KINDS: readonly string[] = ["mark", "letter"];
@@ -54,6 +57,7 @@ function toEntry(raw: RawEntry): GlyphMapEntry {
     variant: raw.variant,
     glyph: raw.glyph,
     join: raw.join ?? raw.glyph,
+    note: raw.note ?? "",
   };
 }
 

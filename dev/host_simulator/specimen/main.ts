@@ -5,7 +5,7 @@ import "../../../src/assets/fonts/fonts.css";
 import "./specimen.css";
 import { suggestion } from "../../../src/sord_embed_ime/char_convertor";
 import { GLYPH_MAP } from "../../../tools/font/glyph_map";
-import { SAMPLE_TEXTS, TYPED_WORDS } from "./samples";
+import { AUDITED_WORDS, SAMPLE_TEXTS, TYPED_WORDS } from "./samples";
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -81,9 +81,34 @@ function candidates(): HTMLElement {
   return s;
 }
 
+/** The rules' first candidate in the module's font beside the standard word in the source font. */
+function audited(): HTMLElement {
+  const s = section("Audited words: first candidate (left) beside standard text (right)");
+  const row = el("div", "specimen-row");
+  row.dataset.testid = "audited";
+  for (const word of AUDITED_WORDS) {
+    const item = el("figure", "specimen-sample");
+    const pair = el("div", "specimen-candidates");
+    pair.append(el("div", "mongol specimen-text", suggestion(word.typed).candidates[0] ?? ""));
+    // The narrow no-break space stays in front of a suffix so that it takes its joined form.
+    pair.append(el("div", "standard specimen-text", `${word.suffix ? "\u202f" : ""}${word.standard}`));
+    item.append(pair);
+    item.append(el("figcaption", "specimen-caption", word.suffix ? `${word.typed} (suffix)` : word.typed));
+    row.append(item);
+  }
+  s.append(row);
+  return s;
+}
+
 const root = document.getElementById("specimen");
 if (root) {
-  root.append(el("h1", "specimen-heading", "Glyph font specimen"), grid(), samples(), candidates());
+  root.append(
+    el("h1", "specimen-heading", "Glyph font specimen"),
+    grid(),
+    samples(),
+    candidates(),
+    audited(),
+  );
   void document.fonts.ready.then(() => {
     document.body.dataset.fontsReady = "true";
   });

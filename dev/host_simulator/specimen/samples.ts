@@ -15,6 +15,18 @@ export const SAMPLE_TEXTS: readonly SampleText[] = [
     where: "live: chat input label",
     text: "\ue2fd\ue276\ue314\ue2eb\ue27f\ue2ef\ue313\ue276\ue2f9 \ue2c1\ue27f\ue317\ue27e\ue2dd\ue2a7",
   },
+  {
+    where: "live: systemError",
+    text: "\ue2fd\ue27e\ue301\ue30b\ue276\ue2f3 \ue291\ue2b5 \ue266\ue2fa\ue313\ue26c\ue2e9\ue26a",
+  },
+  {
+    where: "live: unknownError",
+    text: "\ue308\ue289\ue313\ue289\ue327\ue2d8\ue26c\ue27b \ue2a2\ue2eb\ue277\ue27b \ue266\ue2fa\ue313\ue26c\ue2e9\ue26a",
+  },
+  {
+    where: "live: emptyBodyError",
+    text: "\ue2ce\ue26c\ue327\ue27e\ue2a3 \ue2ce\ue289\ue2ea\ue289\ue301\ue291\ue2b5",
+  },
   { where: "dialog: cancel", text: "\ue2a2\ue2eb\ue277\ue27b" },
   { where: "dialog: OK", text: "\ue2f1\ue276\ue313\ue276\ue2f9\ue274" },
   { where: "dialog: confirm", text: "\ue308\ue276\ue281\ue2f5\ue2a3" },
@@ -86,4 +98,24 @@ export const TYPED_WORDS: readonly string[] = [
   "mongol",
   "dagan",
   "yin",
+];
+
+/** A typed word and the same word in standard Unicode Mongolian, drawn side by side. */
+export interface AuditedWord {
+  typed: string;
+  standard: string;
+  /** The standard word follows the narrow no-break space that joins a suffix to its noun. */
+  suffix?: boolean;
+}
+
+/** Words of the glyph map audit: final y, the feminine final g, b before u, suffixes. */
+export const AUDITED_WORDS: readonly AuditedWord[] = [
+  { typed: "tay", standard: "\u1832\u1820\u1836" },
+  { typed: "boy", standard: "\u182a\u1824\u1836" },
+  { typed: "heseg", standard: "\u182c\u1821\u1830\u1821\u182d" },
+  { typed: "qerig", standard: "\u1834\u1821\u1837\u1822\u182d" },
+  { typed: "yabodal", standard: "\u1836\u1820\u182a\u1824\u1833\u1820\u182f" },
+  { typed: "tabon", standard: "\u1832\u1820\u182a\u1824\u1828" },
+  { typed: "yin", standard: "\u1836\u1822\u1828", suffix: true },
+  { typed: "yi", standard: "\u1836\u1822", suffix: true },
 ];

@@ -45,6 +45,7 @@ export function Stage({ sim }: { sim: Simulator }) {
           }}
         />
         <span class="hint">{Math.round(scale * 100)}%</span>
+        <BackKey sim={sim} disabled={!running} />
         <span class="stage-src mono" title={state.frameSrc.value ?? ""}>
           {state.frameSrc.value ?? ""}
         </span>
@@ -75,16 +76,46 @@ export function Stage({ sim }: { sim: Simulator }) {
   );
 }
 
+/** The Android back key, beside the frame as a phone's navigation bar has it. */
+function BackKey({ sim, disabled }: { sim: Simulator; disabled: boolean }) {
+  // The history of a build served from another origin is out of the simulator's reach.
+  const build = sim.state.modulePage.value === "build";
+  return (
+    <button
+      type="button"
+      class="back-key"
+      disabled={disabled || build}
+      title={
+        build
+          ? "Not for a build: its frame's history belongs to another origin"
+          : "The Android back key: back in the module's history, or the host closes its screen"
+      }
+      onClick={() => sim.systemBack()}
+    >
+      ◁ Back
+    </button>
+  );
+}
+
 /** Shown over the screen, unscaled, while no module runs in it. */
 function ScreenNote({ sim }: { sim: Simulator }) {
   const closed = sim.state.dismissed.value;
+  const byBack = sim.state.closedBy.value === "back";
   return (
     <div class={`screen-note${closed ? " closed" : ""}`}>
-      <p class="strong">{closed ? "The module closed its screen." : "No module running."}</p>
+      <p class="strong">
+        {!closed
+          ? "No module running."
+          : byBack
+            ? "Back closed the screen."
+            : "The module closed its screen."}
+      </p>
       <p class="hint">
-        {closed
-          ? "It called dismiss, or open with dismisscurrent."
-          : "Pick an entry point and a route on the left, then Start."}
+        {!closed
+          ? "Pick an entry point and a route on the left, then Start."
+          : byBack
+            ? "The module had no dialog or page left to go back from, so the host closed it."
+            : "It called dismiss, or open with dismisscurrent."}
       </p>
       <button type="button" class="primary" onClick={() => sim.start()}>
         {closed ? "Start again" : "Start"}
@@ -104,5 +135,15 @@ function ModuleFrame({ sim, src }: { sim: Simulator; src: string }) {
       if (sim.frame() === element) sim.bindFrame(null);
     };
   }, [sim]);
-  return <iframe ref={ref} title="Module" class="module-frame" src={src} onLoad={() => sim.frameDidLoad()} />;
+  return (
+    <iframe
+      ref={ref}
+      title="Module"
+      class="module-frame"
+      src={src}
+      // What a WebView grants its page; a build served from another origin needs it said.
+      allow="autoplay; camera; clipboard-read; clipboard-write; fullscreen; screen-wake-lock"
+      onLoad={() => sim.frameDidLoad()}
+    />
+  );
 }

@@ -1,4 +1,12 @@
-import { defaultRoute, type EntryPoint, routePresets, shellOf } from "../host_state";
+import {
+  defaultRoute,
+  type EntryPoint,
+  isModulePage,
+  type ModulePage,
+  previewOrigin,
+  routePresets,
+  shellOf,
+} from "../host_state";
 import type { Simulator } from "../simulator";
 import { Section } from "./section";
 
@@ -82,20 +90,33 @@ export function StartSection({ sim }: { sim: Simulator }) {
           />
           keep log
         </label>
-        <label class="inline" title="The small stand-in page that speaks the protocol">
-          <input
-            type="checkbox"
-            checked={state.modulePage.value === "fake"}
+        <label class="inline" title={modulePages[state.modulePage.value].title}>
+          page
+          <select
+            name="module"
+            value={state.modulePage.value}
             onChange={(e) => {
-              state.modulePage.value = e.currentTarget.checked ? "fake" : "module";
+              const page = e.currentTarget.value;
+              if (isModulePage(page)) state.modulePage.value = page;
             }}
-          />
-          fake module
+          >
+            {(Object.keys(modulePages) as ModulePage[]).map((page) => (
+              <option key={page} value={page}>
+                {modulePages[page].label}
+              </option>
+            ))}
+          </select>
         </label>
       </div>
     </Section>
   );
 }
+
+const modulePages: Record<ModulePage, { label: string; title: string }> = {
+  module: { label: "module", title: "The module from the dev server, as you edit it" },
+  build: { label: "build", title: `The built bundle that npm run preview serves at ${previewOrigin}` },
+  fake: { label: "fake module", title: "The small stand-in page that speaks the protocol" },
+};
 
 const entryNotes: Partial<Record<EntryPoint, string>> = {
   scanZH: "Extension shell in zh-CN.",

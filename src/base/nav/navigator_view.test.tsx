@@ -36,3 +36,19 @@ describe("AppNavigationObserver.context", () => {
     expect(navigator.entries).toHaveLength(1);
   });
 });
+
+describe("NavigatorView", () => {
+  it("shows the first page without an entry animation, and lets later pages slide in", async () => {
+    const navigator = new Navigator((location) => ({ location, enter: () => () => <p>{location}</p> }));
+    const context = createNavContext(navigator);
+    navigator.start("/first");
+    const view = render(<NavigatorView context={context} />);
+    const pageOf = (text: string) => view.getByText(text).closest(".nav-page");
+    expect(pageOf("/first")?.classList.contains("first")).toBe(true);
+    await navigator.push("/second");
+    await vi.waitFor(() => expect(pageOf("/second")).not.toBeNull());
+    expect(pageOf("/second")?.classList.contains("first")).toBe(false);
+    await navigator.replace("/third");
+    await vi.waitFor(() => expect(pageOf("/third")?.classList.contains("first")).toBe(false));
+  });
+});

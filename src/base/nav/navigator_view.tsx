@@ -1,4 +1,4 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { SnackBarController, SnackBarHost } from "../ui/snack_bar";
 import { NoticeController, NoticeHost } from "../ui/top_notice";
 import { registerNavContext } from "./app_navigation_observer";
@@ -28,6 +28,9 @@ export function NavigatorView({ context }: { context: NavContext }) {
   const { navigator } = context;
   const entries = navigator.entries;
   const topPage = navigator.currentPage;
+  // The shell's first page is shown as it is: an entry animation from transparent would only
+  // hold back the first paint. Pages that come later slide in.
+  const [firstPages] = useState(() => new Set(entries.map((entry) => entry.key)));
 
   useEffect(() => {
     navigator.mountedSignal.value = true;
@@ -43,7 +46,7 @@ export function NavigatorView({ context }: { context: NavContext }) {
           entry.kind === "page" ? (
             <div
               key={entry.key}
-              class="nav-page"
+              class={firstPages.has(entry.key) ? "nav-page first" : "nav-page"}
               hidden={entry !== topPage}
               aria-hidden={entry !== navigator.top || undefined}
             >

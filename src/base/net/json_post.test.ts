@@ -35,7 +35,9 @@ const limits = { headersTimeoutMs: 300, bodyTimeoutMs: 150 };
 
 describe("postJson time limits", () => {
   it("reads a whole answer", async () => {
-    const answer = await postJson(`${base}/whole`, { body: { a: 1 }, ...limits });
+    // The usual limits: the first request of a cold test run, beside the other files, can take
+    // longer than the short limits that the failures below wait out.
+    const answer = await postJson(`${base}/whole`, { body: { a: 1 } });
     expect(answer).toMatchObject({ status: 200, body: '{"errorCode":"0"}' });
   });
 

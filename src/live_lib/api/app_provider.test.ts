@@ -5,6 +5,7 @@ import { AppNavigationObserver, registerNavContext } from "../../base/nav/app_na
 import type { NavContext } from "../../base/nav/nav_context";
 import { Navigator } from "../../base/nav/navigator";
 import type { SnackBar } from "../../base/ui/snack_bar";
+import { liveMessage } from "../live_strings";
 import { AppProvider } from "./app_provider";
 
 interface Sent {
@@ -107,10 +108,10 @@ describe("AppProvider envelope", () => {
     ["an empty body", 200, "", "systemError"],
     ["a body that is not JSON", 200, "<html>", "systemError"],
     ["a record without a required key", 200, { errorCode: "0", liveid: "7" }, "systemError"],
-  ])("%s: absent result and the user sees %s", async (_name, status, body, shown) => {
+  ])("%s: absent result and the user reads %s", async (_name, status, body, shown) => {
     answer = { status, body: typeof body === "string" ? body : JSON.stringify(body) };
     expect(await provider.liveDetail("7")).toBeUndefined();
-    expect(snackText()).toEqual([shown]);
+    expect(snackText()).toEqual([liveMessage(shown)]);
     const bar = snackBars[0];
     if (shown === "systemError") expect(bar.behavior).toBeUndefined();
     else expect(bar).toMatchObject({ behavior: "floating", width: 50, borderRadius: 20, duration: 3000 });
@@ -169,7 +170,7 @@ describe("AppProvider envelope", () => {
     expect(await provider.chatList("1")).toBeUndefined();
     const reported = vi.mocked(console.error).mock.calls[0][0];
     expect(String(reported)).toBe("Http error code: -1, message: Failed to fetch");
-    expect(snackText()).toEqual(["systemError"]);
+    expect(snackText()).toEqual([liveMessage("systemError")]);
   });
 
   /** An answer whose body sends half an envelope, then stalls until the request is aborted. */
@@ -202,7 +203,7 @@ describe("AppProvider envelope", () => {
     expect(String(vi.mocked(console.error).mock.calls[0][0])).toMatch(
       /^Http error code: -1, message: no answer/,
     );
-    expect(snackText()).toEqual(["systemError"]);
+    expect(snackText()).toEqual([liveMessage("systemError")]);
     vi.useRealTimers();
   });
 

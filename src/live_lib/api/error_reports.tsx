@@ -3,6 +3,7 @@ import type { NavContext } from "../../base/nav/nav_context";
 import { MongolAlertDialog } from "../../base/ui/alert_dialog";
 import { MongolElevatedButton } from "../../base/ui/buttons";
 import { MongolText } from "../../base/ui/vertical_text";
+import { liveMessage } from "../live_strings";
 
 const loginTitle =
   "\ue28c\ue327\ue27e\ue313\ue26c\ue2c5\ue26d\ue325 \ue2b1\ue276\ue2c5\ue30b\ue276\ue326\ue276\ue2eb\ue277\ue326\ue276\ue27b";
@@ -25,14 +26,18 @@ export function showVerticalSnackBar(context: NavContext, text: string, duration
 
 // During an outage every poll fails alike; one bar per distinct report keeps the chat input free.
 
-/** The server's own message (error code 1). */
+/** The server's own message (error code 1), or the words for the key that stands in for it. */
 export function showServerMessage(context: NavContext, message: string): void {
-  showVerticalSnackBar(context, message, 3000, `server message ${message}`);
+  showVerticalSnackBar(context, liveMessage(message), 3000, `server message ${message}`);
 }
 
 /** Any other failure. */
 export function showSystemError(context: NavContext): void {
-  ContextEx.showSnackBar(context, { content: "systemError", duration: 3000, key: "systemError" });
+  ContextEx.showSnackBar(context, {
+    content: <MongolText text={liveMessage("systemError")} />,
+    duration: 3000,
+    key: "systemError",
+  });
 }
 
 /** The log-in prompt on screen, and the navigator that shows it, until it closes. */

@@ -84,9 +84,11 @@ export class RoomController extends StateController<LiveModel> {
     this.update();
   }
 
-  async sendChat(text: string): Promise<void> {
-    await this.provider.sendChat(text, this.liveid);
+  /** Posts a chat message; false when the server did not take it (the user has been told). */
+  async sendChat(text: string): Promise<boolean> {
+    const sent = await this.provider.sendChat(text, this.liveid);
     void this.refreshChatList();
+    return sent !== undefined;
   }
 
   async addLike(count: number): Promise<void> {

@@ -2,3 +2,6 @@
 
 /** Shown where a page has loaded but there is no record to show. */
 export const noLiveText = "\ue2c2\ue292\ue328\ue29e\ue2ec\ue28d \ue2e1\ue26c\ue328\ue2c5\ue26b";
+
+/** The label before the chat header's countdown. */
+export const countdownLabelText = "\ue271\ue2da\ue27f\ue2fa\ue276\ue2dd\ue2a7 \ue238";

@@ -1,119 +1,122 @@
-import { useEffect, useRef, useState } from "preact/hooks";
 import { type NavContext, useNavContext } from "../../base/nav/nav_context";
 import { useController } from "../../base/state/use_controller";
-import { CircularProgressIndicator } from "../../base/ui/progress";
+import { IconButton } from "../../base/ui/buttons";
+import { arrowBackIcon } from "../../base/ui/icons";
+import { ThemeProvider } from "../../base/ui/theme_provider";
 import { Audio } from "../audio/audio_view";
+import type { LiveAudioHandler } from "../audio/live_audio_handler";
+import { setChatDraft } from "../chat_draft";
 import { RoomController } from "../controller/room_controller";
+import type { LiveModel } from "../model/live_model";
+import { darkAppTheme } from "../themes";
+import { ChatPage, type CommentKind } from "./chat_page";
 import { showCnInputDialog } from "./cn_input_dialog";
 import { showInputDialog } from "./input_dialog";
+import { LiveStateView } from "./live_state_view";
+import { PerformLikeWidget } from "./perform_like_widget";
+import { usePlayerState } from "./player_state";
+import { PopupCard } from "./popup_card";
+import { isLandscape, pictureSize } from "./room_layout";
+import { StartGate } from "./start_gate";
+import { VideoView } from "./video_view";
 import "./room_page.css";
 
 /**
- * The room: the stream (audio view or video), the listener and like counts and the chat.
- * A plain first form of the screen; the chat panel, pop-up card and keyboards come with it later.
+ * The live room: the stream (a picture with the audio controls, or the video with its
+ * controls), the chat panel below a landscape picture or over a portrait one, the server's
+ * pop-up card, and a double tap anywhere for a burst of likes.
  */
 export function RoomPage() {
   const controller = useController(RoomController);
-  const context = useNavContext();
   const { status, state: live } = controller;
-
-  const page = { "data-page": "RoomPage", "data-liveid": controller.liveid, "data-status": status.kind };
-  if (status.kind === "loading") {
-    return (
-      <div class="room-page room-page--center" {...page}>
-        <CircularProgressIndicator />
-      </div>
-    );
-  }
-  if (status.kind === "error" || !live) {
-    return (
-      <div class="room-page room-page--center" {...page}>
-        <p>{status.kind === "error" ? (status.message ?? "error") : ""}</p>
-      </div>
-    );
-  }
-  const handler = controller.audioHandler;
+  const context = useNavContext();
+  const { navigator } = context;
+  const comment = (kind: CommentKind) => void sendComment(context, kind, controller);
   return (
-    <div class="room-page" {...page}>
-      <div class="room-page__player" style={live.isAudio ? undefined : videoRatio(live.width, live.height)}>
-        {handler &&
-          (live.isAudio ? (
-            <Audio image={live.img} player={handler.player} live={live.isLive} />
-          ) : (
-            <VideoSurface element={handler.playController.element} />
-          ))}
-      </div>
-      <div class="room-page__counts">
-        <span data-testid="livecount">{controller.livecount}</span>
-        <span data-testid="likecount">{controller.likeCount}</span>
-        <button type="button" onClick={() => controller.increaseLike()}>
-          +1
-        </button>
-      </div>
-      <ul class="room-page__chats" data-testid="chats">
-        {controller.chats.map((chat) => (
-          <li key={chat.id} data-type={chat.type ?? 0}>
-            {chat.type !== 2 && <b>{chat.username}</b>} {chat.text}
-          </li>
-        ))}
-      </ul>
-      <ChatInput onSend={(text) => controller.sendChat(text)} />
-      <div class="room-page__input">
-        <button type="button" onClick={() => openChatInput(context, showInputDialog, controller)}>
-          Mongolian comment
-        </button>
-        <button type="button" onClick={() => openChatInput(context, showCnInputDialog, controller)}>
-          Chinese comment
-        </button>
+    <div class="room-page" data-page="RoomPage" data-liveid={controller.liveid} data-status={status.kind}>
+      <PerformLikeWidget
+        onTap={() => controller.increaseLike()}
+        onCount={(count) => {
+          // Leaving the room reports an empty burst too; there is nothing to post then.
+          if (count > 0) void controller.addLike(count);
+        }}
+      >
+        <div class="room-page__stack">
+          <LiveStateView status={status} value={live}>
+            {(live) => <RoomLayout live={live} handler={controller.audioHandler} onComment={comment} />}
+          </LiveStateView>
+          <PopupCard popup={controller.popup} onTap={(popup) => void controller.like(popup)} />
+        </div>
+      </PerformLikeWidget>
+      <div class="room-page__top-bar">
+        {navigator.canPop() && (
+          <IconButton icon={arrowBackIcon} label="Back" color="#fff" onPressed={() => void navigator.pop()} />
+        )}
       </div>
     </div>
   );
 }
 
-/** Opens a chat input dialog and sends what it closes with, unless that is blank. */
-async function openChatInput(
-  context: NavContext,
-  show: (context: NavContext) => Promise<string | undefined>,
-  controller: RoomController,
-) {
-  const text = await show(context);
-  if (text?.trim()) void controller.sendChat(text);
-}
-
-function videoRatio(width?: number, height?: number) {
-  return width && height ? { aspectRatio: `${width} / ${height}` } : { aspectRatio: "16 / 9" };
-}
-
-/** Shows the player's own video element in place. */
-function VideoSurface({ element }: { element: HTMLVideoElement | undefined }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!element || !host.current) return;
-    element.classList.add("room-page__video");
-    host.current.appendChild(element);
-    return () => element.remove();
-  }, [element]);
-  return <div ref={host} class="room-page__video-host" />;
-}
-
-function ChatInput({ onSend }: { onSend: (text: string) => void }) {
-  const [text, setText] = useState("");
-  const send = (event: Event) => {
-    event.preventDefault();
-    const trimmed = text.trim();
-    if (!trimmed) return;
-    onSend(trimmed);
-    setText("");
-  };
-  return (
-    <form class="room-page__input" onSubmit={send}>
-      <input
-        value={text}
-        onInput={(e) => setText((e.target as HTMLInputElement).value)}
-        placeholder="…"
-        aria-label="Chat message"
-      />
-      <button type="submit">Send</button>
-    </form>
+function RoomLayout({
+  live,
+  handler,
+  onComment,
+}: {
+  live: LiveModel;
+  handler: LiveAudioHandler | undefined;
+  onComment: (kind: CommentKind) => void;
+}) {
+  const size = pictureSize(live);
+  const player = (
+    <div class="room-page__player" style={{ aspectRatio: `${size.w} / ${size.h}` }}>
+      {handler && <PlayerView live={live} handler={handler} />}
+    </div>
   );
+  if (isLandscape(size)) {
+    return (
+      <div class="room-page__landscape" data-layout="landscape">
+        {player}
+        <div class="room-page__chat">
+          <ChatPage overlay={false} onComment={onComment} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div class="room-page__portrait" data-layout="portrait">
+      {player}
+      <ThemeProvider light={darkAppTheme()} transparent class="room-page__band">
+        <ChatPage overlay onComment={onComment} />
+      </ThemeProvider>
+    </div>
+  );
+}
+
+function PlayerView({ live, handler }: { live: LiveModel; handler: LiveAudioHandler }) {
+  if (live.content === "audio") return <AudioPlayer live={live} handler={handler} />;
+  const { player, element } = handler.playController;
+  return <VideoView live={live} player={player} element={element} />;
+}
+
+function AudioPlayer({ live, handler }: { live: LiveModel; handler: LiveAudioHandler }) {
+  const state = usePlayerState(handler.player);
+  return (
+    <>
+      <Audio image={live.img} player={handler.player} live={live.type === "live"} />
+      <StartGate player={handler.player} state={state} />
+    </>
+  );
+}
+
+/**
+ * Opens the chat input of one kind and sends what it closes with, unless that is blank (the
+ * text goes as typed, blanks included). A message the server refuses goes back into the
+ * Mongolian draft, so the next opening shows it again; the refusal itself has been shown by
+ * the API client.
+ */
+async function sendComment(context: NavContext, kind: CommentKind, room: RoomController): Promise<void> {
+  const text = await (kind === "mongolian" ? showInputDialog(context) : showCnInputDialog(context));
+  if (text === undefined || text.trim() === "") return;
+  const sent = await room.sendChat(text);
+  if (!sent && kind === "mongolian") setChatDraft(text);
 }

@@ -1,0 +1,74 @@
+import { useController } from "../../base/state/use_controller";
+import { MongolElevatedButton, MongolOutlinedButton } from "../../base/ui/buttons";
+import { cx } from "../../base/ui/css";
+import { favoriteIcon, Icon } from "../../base/ui/icons";
+import { MongolText } from "../../base/ui/vertical_text";
+import { RoomController } from "../controller/room_controller";
+import { ChatList } from "./chat_list";
+import { CountDown } from "./count_down";
+import { MONGOLIAN_COMMENT } from "./input_dialog";
+import { LiveStateView } from "./live_state_view";
+import { countdownLabelText } from "./live_texts";
+import { visibilityIcon } from "./room_icons";
+import "./chat_page.css";
+
+export type CommentKind = "mongolian" | "chinese";
+
+export interface ChatPageProps {
+  /** The panel lies over the video (dark, every text and icon shadowed). */
+  overlay: boolean;
+  onComment: (kind: CommentKind) => void;
+}
+
+/**
+ * The chat panel: the like and listener counts with the start countdown, the messages, and
+ * the two buttons that open the Mongolian and Chinese inputs.
+ */
+export function ChatPage({ overlay, onComment }: ChatPageProps) {
+  const controller = useController(RoomController);
+  const { status, state: live } = controller;
+  return (
+    <div
+      class={cx("chat-page", overlay && "chat-page--overlay")}
+      data-testid="chat-page"
+      data-overlay={overlay}
+    >
+      <div class="chat-page__column">
+        <LiveStateView status={status} value={live}>
+          {(live) => (
+            <>
+              <div class={cx("chat-page__header", overlay && "live-shadow")}>
+                <Icon icon={favoriteIcon} size={16} color="#f44336" />
+                <span class="chat-page__count" data-testid="likecount">
+                  {controller.likeCount}
+                </span>
+                <Icon icon={visibilityIcon} size={16} />
+                <span class="chat-page__count" data-testid="livecount">
+                  {controller.livecount}
+                </span>
+                <span class="chat-page__flex" />
+                {live.countdown !== undefined && (
+                  <>
+                    <MongolText text={countdownLabelText} fontSize={12} />
+                    <CountDown seconds={live.countdown} overlay={overlay} />
+                  </>
+                )}
+              </div>
+              <ChatList chats={controller.chats} overlay={overlay} />
+            </>
+          )}
+        </LiveStateView>
+      </div>
+      <div class="chat-page__buttons">
+        <MongolElevatedButton
+          label={MONGOLIAN_COMMENT}
+          ariaLabel="Mongolian comment"
+          onPressed={() => onComment("mongolian")}
+        />
+        <MongolOutlinedButton ariaLabel="Chinese comment" onPressed={() => onComment("chinese")}>
+          <MongolText text="中文评论" />
+        </MongolOutlinedButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import type { ComponentChildren } from "preact";
+import type { PageStatus } from "../../base/state/page_status";
+import { errorIcon, Icon } from "../../base/ui/icons";
+import { CircularProgressIndicator } from "../../base/ui/progress";
+import { MongolText } from "../../base/ui/vertical_text";
+import { noLiveText } from "./live_texts";
+import "./live_state_view.css";
+
+export interface LiveStateViewProps<T> {
+  status: PageStatus;
+  value: T | undefined;
+  /** The page's own layout, once the value has loaded. */
+  children: (value: T) => ComponentChildren;
+}
+
+/**
+ * What a live page shows for its controller's status: a progress indicator while it loads, the
+ * error text when it failed, the "no live" text when it loaded nothing, else its own layout.
+ */
+export function LiveStateView<T>({ status, value, children }: LiveStateViewProps<T>) {
+  if (status.kind === "success" && value !== undefined) return <>{children(value)}</>;
+  return (
+    <div class="live-state" data-state={status.kind}>
+      {status.kind === "loading" ? (
+        <CircularProgressIndicator label="Loading" />
+      ) : status.kind === "error" ? (
+        <div class="live-state__error" role="alert">
+          <Icon icon={errorIcon} size={40} />
+          <p>{`A error occurred: ${status.message ?? ""}`}</p>
+        </div>
+      ) : (
+        <MongolText text={noLiveText} />
+      )}
+    </div>
+  );
+}
