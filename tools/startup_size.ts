@@ -24,6 +24,23 @@ export const SHELLS = {
 
 export type ShellName = keyof typeof SHELLS;
 
+/**
+ * The code an entry point's first page loads on demand, when its shell keeps that page out of
+ * the start: what the first screen needs beyond the shell's start.
+ */
+export const FIRST_SCREENS: Record<ShellName, Record<string, readonly string[]>> = {
+  live: {},
+  game: {},
+  extension: {
+    "scan, scanZH": ["src/extension_lib/page/scan.tsx", "src/extension_lib/util/scan_env.ts"],
+    weather: [
+      "src/extension_lib/page/weather_page.tsx",
+      "src/extension_lib/controller/weather_controller.ts",
+    ],
+    webview: ["src/extension_lib/page/web_page.tsx", "src/extension_lib/controller/web_controller.ts"],
+  },
+};
+
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
 }
