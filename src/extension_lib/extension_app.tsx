@@ -2,10 +2,10 @@ import { AppNavigationObserver } from "../base/nav/app_navigation_observer";
 import { namedPageResolver } from "../base/nav/named_pages";
 import { Navigator } from "../base/nav/navigator";
 import { languageTag } from "../base/nav/translations";
+import { namedFirstLocation } from "../base/shell/first_location";
+import { mountShell } from "../base/shell/mount_shell";
+import { NotFoundPage } from "../base/shell/placeholder_page";
 import { themeOf } from "../base/ui/color_scheme";
-import { namedFirstLocation } from "../module/first_location";
-import { mountShell } from "../module/mount_shell";
-import { NotFoundPage } from "../module/placeholder_page";
 // The client every page talks to its server through comes with the shell: each page's code then
 // holds only its own part, and the shells share one copy of the network layer.
 import "./api/base_api_provider";
