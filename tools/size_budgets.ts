@@ -4,9 +4,9 @@ import type { ShellName } from "./startup_size";
 
 /** The most JavaScript each shell may load before its first screen. */
 export const STARTUP_JS_BUDGET_KB: Record<ShellName, number> = {
-  // Still to move out of the live shell's start: the keyboard and the chat input dialogs (until
-  // the Mongolian input opens), the video view (audio rooms) and the chat list's virtualizer.
-  live: 73,
+  // Still to move out of the live shell's start: the keyboard and the chat input dialogs, until
+  // the Mongolian input opens.
+  live: 59,
   game: 30,
   extension: 30,
 };

@@ -2,6 +2,7 @@ import { type NavContext, useNavContext } from "../../base/nav/nav_context";
 import { useController } from "../../base/state/use_controller";
 import { IconButton } from "../../base/ui/buttons";
 import { arrowBackIcon } from "../../base/ui/icons";
+import { lazyComponent } from "../../base/ui/lazy_component";
 import { ThemeProvider } from "../../base/ui/theme_provider";
 import { Audio } from "../audio/audio_view";
 import type { LiveAudioHandler } from "../audio/live_audio_handler";
@@ -18,8 +19,10 @@ import { usePlayerState } from "./player_state";
 import { PopupCard } from "./popup_card";
 import { isLandscape, pictureSize } from "./room_layout";
 import { StartGate } from "./start_gate";
-import { VideoView } from "./video_view";
 import "./room_page.css";
+
+// Only a video room draws the video view; an audio room never loads it.
+const VideoView = lazyComponent(() => import("./video_view").then((m) => m.VideoView));
 
 /**
  * The live room: the stream (a picture with the audio controls, or the video with its
