@@ -75,25 +75,27 @@ describe("host calls", () => {
 });
 
 describe("the simulator's back key", () => {
-  it("goes back through the module's dialog and page, then the host closes the screen", async () => {
-    // The calendar is still a placeholder page, with buttons to push a page and open a dialog.
-    const { page, module } = await simulate("scan", "/calendar");
-    await module.getByText("Open another page").click();
+  it("closes the module's dialog first, then leaves the module's back to its page", async () => {
+    const { page, module } = await simulate("guessSong", "/guessgame2024");
+    // The game's step page answers the back with its leave dialog.
+    await module.getByRole("button", { name: "theme 101" }).click({ force: true });
     await module.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
-    await module.locator(".nav-page:not([hidden])").getByText("Show a dialog").click();
-    await module.locator('[role="dialog"]').waitFor();
+    // Unlike a shell's first page, a page that comes later slides in.
+    const later = module.locator(".nav-page:not([hidden])");
+    expect(await later.evaluate((e) => getComputedStyle(e).animationName)).toBe("nav-page-in");
     const back = () => page.getByRole("button", { name: "◁ Back" }).click();
-
+    await back();
+    await module.locator('[role="dialog"]').waitFor();
     await back();
     await module.locator('[role="dialog"]').waitFor({ state: "detached" });
     expect(await module.locator(".nav-page").count()).toBe(2);
-    await back();
-    await module.waitForFunction(() => document.querySelectorAll(".nav-page").length === 1);
-    // The module drops its history entry once it has nothing to close; wait for that, as a
-    // person pressing again would.
-    await page.waitForFunction(() => !window.simulator.frame()?.contentWindow?.navigation.canGoBack);
     expect(await page.evaluate(() => window.simulator.dismissed)).toBe(false);
-    await back();
+    await page.close();
+  });
+
+  it("lets the host close the screen once the module has nothing left to close", async () => {
+    const { page } = await simulate("scan", "/calendar");
+    await page.getByRole("button", { name: "◁ Back" }).click();
     await page.getByText("Back closed the screen.").waitFor();
     expect(await page.evaluate(() => window.simulator.dismissed)).toBe(true);
     expect(page.url()).toContain("/dev/host_simulator/");

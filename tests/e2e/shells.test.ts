@@ -75,15 +75,6 @@ describe("first page", () => {
     );
     await page.close();
   });
-
-  it("lets a page that comes later slide in", async () => {
-    const { page } = await open("scan", "/calendar");
-    await page.getByText("Open another page").click();
-    await page.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
-    const later = page.locator(".nav-page:not([hidden])");
-    expect(await later.evaluate((e) => getComputedStyle(e).animationName)).toBe("nav-page-in");
-    await page.close();
-  });
 });
 
 describe("system back", () => {
