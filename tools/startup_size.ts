@@ -29,7 +29,8 @@ export type ShellName = keyof typeof SHELLS;
  * the start: what the first screen needs beyond the shell's start.
  */
 export const FIRST_SCREENS: Record<ShellName, Record<string, readonly string[]>> = {
-  live: {},
+  // The room's chat list comes with the first messages.
+  live: { main: ["src/live_lib/page/chat_list.tsx"] },
   game: {},
   extension: {
     "scan, scanZH": ["src/extension_lib/page/scan.tsx", "src/extension_lib/util/scan_env.ts"],
