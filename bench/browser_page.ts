@@ -5,7 +5,8 @@ import { createServer as createNetServer } from "node:net";
 import { resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 
-function freePort(): Promise<number> {
+/** A port that was free a moment ago on loopback. */
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const server = createNetServer();
     server.on("error", fail);

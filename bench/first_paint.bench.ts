@@ -5,10 +5,10 @@
 // start-up step waits for a host call's time limit.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
+import { freePort } from "./browser_page";
 
 const RUNS = 5;
 const THROTTLES = [1, 4];
@@ -24,17 +24,6 @@ const STARTS: [entry: string, route?: string][] = [
   ["weather", "/weather"],
   ["scanZH"],
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createNetServer();
-    server.on("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => (typeof address === "object" && address ? resolve(address.port) : reject()));
-    });
-  });
-}
 
 const root = join(import.meta.dirname, "..");
 const [pagePort, productPort] = [await freePort(), await freePort()];
