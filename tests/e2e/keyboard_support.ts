@@ -3,7 +3,12 @@
 
 import type { Browser, Frame, Page } from "playwright-core";
 import { expect } from "vitest";
+import { CHINESE_COMMENT, MONGOLIAN_COMMENT } from "../../src/live_lib/page/input_dialog_texts";
 import { simulatorUrl } from "./browser";
+
+/** The room's buttons, found by the texts they draw. */
+export const mongolianButton = (room: Frame) => room.getByText(MONGOLIAN_COMMENT, { exact: true }).first();
+export const chineseButton = (room: Frame) => room.getByText(CHINESE_COMMENT, { exact: true }).first();
 
 export async function openRoom(browser: Browser, size = "phone"): Promise<{ page: Page; room: Frame }> {
   const page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
@@ -11,12 +16,12 @@ export async function openRoom(browser: Browser, size = "phone"): Promise<{ page
   const handle = await page.waitForFunction(() => window.simulator?.frame());
   const room = await handle.asElement()?.contentFrame();
   if (!room) throw new Error("no module frame");
-  await room.getByRole("button", { name: "Mongolian comment" }).waitFor();
+  await mongolianButton(room).waitFor();
   return { page, room };
 }
 
 export async function openInputDialog(room: Frame): Promise<void> {
-  await room.getByRole("button", { name: "Mongolian comment" }).click();
+  await mongolianButton(room).click();
   await room.locator('.key[data-key="q"]').waitFor();
 }
 

@@ -40,7 +40,7 @@ function main(): void {
 
   const failed = words.filter((w) => !check.same(w, readWith(readings, w)));
   // Selectors, separators and spaces are invisible: written as escapes so a reader sees them.
-  const json = JSON.stringify(serialise(readings), null, 1).replace(
+  const json = JSON.stringify(serialise(readings), null, 2).replace(
     /[\u180b-\u180f\u200c\u202f]|\u200d/g,
     (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`,
   );

@@ -18,6 +18,13 @@ export function standardCharOf(entry: GlyphMapEntry): string {
 export function optionsOf(entry: GlyphMapEntry): string[] {
   const letter = standardCharOf(entry);
   const options = [letter, ...FVS.map((fvs) => letter + fvs)];
+  // A code point drawn with another letter's glyph (final j drawn as final y, which the two
+  // share) may read as that letter, where the words it serves are mostly that letter's.
+  const drawn = /^u(18[2-4][0-9A-F])/.exec(entry.glyph)?.[1];
+  if (drawn && Number.parseInt(drawn, 16) !== letter.codePointAt(0)) {
+    const other = String.fromCodePoint(Number.parseInt(drawn, 16));
+    options.push(other, ...FVS.map((fvs) => other + fvs));
+  }
   if (entry.variant.includes("after a separated")) options.unshift(MVS + letter);
   return options;
 }
@@ -46,9 +53,9 @@ export function needsBreak(previous: number, next: number): boolean {
   return a?.kind === "letter" && b?.kind === "letter" && begins(b);
 }
 
-/** A first form, unless it is one drawn to join the word before it. */
+/** A first form: a word, or a suffix written apart, begins with it. */
 function begins(entry: GlyphMapEntry): boolean {
-  return BEGINS.has(entry.position) && !entry.variant.includes("joins a preceding");
+  return BEGINS.has(entry.position);
 }
 
 /**

@@ -34,22 +34,45 @@ const COPIED = [
   "borderLeftWidth",
 ] as const;
 
-const mirrors = new WeakMap<HTMLTextAreaElement, HTMLDivElement>();
+interface Mirror {
+  element: HTMLDivElement;
+  /** The area's box and font when the styles were copied; copied again when they change. */
+  key: string;
+}
 
-function mirrorOf(area: HTMLTextAreaElement): HTMLDivElement {
+const mirrors = new WeakMap<HTMLTextAreaElement, Mirror>();
+
+function mirrorOf(area: HTMLTextAreaElement, style: CSSStyleDeclaration): HTMLDivElement {
   let mirror = mirrors.get(area);
-  if (!mirror?.isConnected) {
-    mirror = area.ownerDocument.createElement("div");
-    mirror.setAttribute("aria-hidden", "true");
-    area.ownerDocument.body.appendChild(mirror);
+  if (!mirror?.element.isConnected) {
+    const element = area.ownerDocument.createElement("div");
+    element.setAttribute("aria-hidden", "true");
+    area.ownerDocument.body.appendChild(element);
+    mirror = { element, key: "" };
     mirrors.set(area, mirror);
   }
-  return mirror;
+  const key = `${area.offsetWidth}x${area.offsetHeight} ${style.font} ${style.writingMode} ${style.padding}`;
+  if (mirror.key !== key) {
+    mirror.key = key;
+    const m = mirror.element.style;
+    for (const name of COPIED) m[name] = style[name];
+    m.position = "absolute";
+    m.visibility = "hidden";
+    m.pointerEvents = "none";
+    m.overflow = "hidden";
+    m.left = "-100000px";
+    m.top = "0";
+    m.width = `${area.offsetWidth}px`;
+    m.height = `${area.offsetHeight}px`;
+    m.borderStyle = "solid";
+    m.borderColor = "transparent";
+  }
+  return mirror.element;
 }
 
 /** Removes the hidden copy of `area`, if one was made. */
 export function releaseCaretMirror(area: HTMLTextAreaElement): void {
-  mirrors.get(area)?.remove();
+  mirrors.get(area)?.element.remove();
   mirrors.delete(area);
 }
 
@@ -65,19 +88,7 @@ export function caretPosition(
   const view = area.ownerDocument.defaultView;
   if (!view) return { x: 0, y: 0, line: 0 };
   const style = view.getComputedStyle(area);
-  const mirror = mirrorOf(area);
-  const m = mirror.style;
-  for (const key of COPIED) m[key] = style[key];
-  m.position = "absolute";
-  m.visibility = "hidden";
-  m.pointerEvents = "none";
-  m.overflow = "hidden";
-  m.left = "-100000px";
-  m.top = "0";
-  m.width = `${area.offsetWidth}px`;
-  m.height = `${area.offsetHeight}px`;
-  m.borderStyle = "solid";
-  m.borderColor = "transparent";
+  const mirror = mirrorOf(area, style);
   mirror.textContent = area.value.slice(0, offset);
   const marker = area.ownerDocument.createElement("span");
   // The marker needs a character to have a box; what follows the caret gives the right one.

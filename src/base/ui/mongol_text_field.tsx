@@ -1,6 +1,6 @@
 import "./mongol_text_field.css";
 import type { TargetedEvent } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { caretPosition, releaseCaretMirror } from "./caret_rect";
 import { cx, type StyleProp } from "./css";
 import {
@@ -38,6 +38,10 @@ export interface MongolTextFieldProps {
   scrollPadding?: number;
   /** Vertical Mongolian (the default) or ordinary horizontal text. */
   vertical?: boolean;
+  /** What a paste puts in, from the pasted plain text (glyph strings from standard Mongolian). */
+  fromClipboard?: (text: string) => string;
+  /** What a copy or cut gives out, from the selected text (standard Mongolian from glyph strings). */
+  toClipboard?: (text: string) => string;
   class?: string;
   style?: StyleProp;
 }
@@ -60,12 +64,14 @@ export function MongolTextField({
   cursorWidth = 2,
   scrollPadding = 20,
   vertical = true,
+  fromClipboard,
+  toClipboard,
   class: className,
   style,
 }: MongolTextFieldProps) {
   const areaRef = useRef<HTMLTextAreaElement>(null);
-  const props = useRef({ onSubmitted, singleLine, scrollPadding, cursorWidth });
-  props.current = { onSubmitted, singleLine, scrollPadding, cursorWidth };
+  const props = useRef<FieldProps>({ onSubmitted, singleLine, scrollPadding, cursorWidth });
+  props.current = { onSubmitted, singleLine, scrollPadding, cursorWidth, fromClipboard, toClipboard };
   const configuration: TextInputConfiguration = {
     inputAction: inputAction ?? (singleLine ? "done" : "newline"),
     singleLine,
@@ -82,11 +88,11 @@ export function MongolTextField({
   );
   const connection = field.current;
 
-  useEffect(() => connection.mount(), [connection]);
+  useLayoutEffect(() => connection.mount(), [connection]);
   useEffect(() => {
     connection.configurationChanged();
   }, [connection, configuration.inputAction, configuration.singleLine]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (autofocus) areaRef.current?.focus({ preventScroll: true });
   }, [autofocus]);
 
@@ -94,6 +100,7 @@ export function MongolTextField({
   const value = controller.value.value;
   const empty = value.text.length === 0;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the border or label goes to the text area
     <div
       class={cx(
         "mongol-text-field",
@@ -102,6 +109,12 @@ export function MongolTextField({
         className,
       )}
       style={style}
+      onMouseDown={(e) => {
+        if (e.target === areaRef.current) return;
+        // The field keeps (or takes) the focus, so the keyboard serving it stays up.
+        e.preventDefault();
+        areaRef.current?.focus({ preventScroll: true });
+      }}
     >
       <textarea
         ref={areaRef}
@@ -121,6 +134,8 @@ export function MongolTextField({
         onInput={(e) => connection.onInput(e)}
         onBeforeInput={(e) => connection.onBeforeInput(e)}
         onPaste={(e) => connection.onPaste(e)}
+        onCopy={(e) => connection.onCopy(e, false)}
+        onCut={(e) => connection.onCopy(e, true)}
         onKeyDown={(e) => connection.onKeyDown(e)}
         onFocus={() => connection.onFocus()}
         onBlur={() => connection.onBlur()}
@@ -158,6 +173,8 @@ interface FieldProps {
   singleLine: boolean;
   scrollPadding: number;
   cursorWidth: number;
+  fromClipboard?: (text: string) => string;
+  toClipboard?: (text: string) => string;
 }
 
 /** The field's side of the conversation with the input control, and its text area's editing. */
@@ -222,8 +239,9 @@ class FieldConnection implements TextInputClient {
     this.#focused = true;
     TextInput.attach(this, this.configuration());
     TextInput.setEditingState(this, this.#readArea() ?? this.controller.value.peek());
-    this.#measure();
     TextInput.show(this);
+    // Measured at the next frame, once the screen around the field is laid out.
+    this.scheduleGeometry();
   }
 
   onBlur(): void {
@@ -258,9 +276,25 @@ class FieldConnection implements TextInputClient {
     const pasted = event.clipboardData?.getData("text/plain");
     event.preventDefault();
     if (!pasted) return;
-    const text = plainFieldText(pasted, this.configuration().singleLine);
+    const plain = plainFieldText(pasted, this.configuration().singleLine);
+    const text = this.props().fromClipboard?.(plain) ?? plain;
     area.setRangeText(text, area.selectionStart, area.selectionEnd, "end");
     this.onInput();
+  }
+
+  onCopy(event: TargetedEvent<HTMLTextAreaElement, ClipboardEvent>, cut: boolean): void {
+    const convert = this.props().toClipboard;
+    const area = event.currentTarget;
+    if (!convert || !event.clipboardData || area.selectionStart === area.selectionEnd) return;
+    event.preventDefault();
+    event.clipboardData.setData(
+      "text/plain",
+      convert(area.value.slice(area.selectionStart, area.selectionEnd)),
+    );
+    if (cut) {
+      area.setRangeText("", area.selectionStart, area.selectionEnd, "start");
+      this.onInput();
+    }
   }
 
   onInput(_event?: unknown): void {

@@ -1,5 +1,5 @@
 import "./candidate_card.css";
-import { MongolText } from "../../base/ui/vertical_text";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import { keepFieldFocus } from "../layout/key_field";
 import { CANDIDATE_WIDTH, hardCardPage, hardCardPosition, softCardPlacement } from "./card_geometry";
 import type { MongolCandidate } from "./mongol_candidate";
@@ -10,6 +10,14 @@ const DIGITS = "1234567890";
 export function CandidateCard({ candidate, soft }: { candidate: MongolCandidate; soft: boolean }) {
   void candidate.revision.value;
   return soft ? <SoftCard candidate={candidate} /> : <HardCard candidate={candidate} />;
+}
+
+/**
+ * A candidate's text, turned like vertical Mongolian. Candidates are glyph strings, so there are
+ * no upright runs, and their reading is the button's name.
+ */
+function WordText({ text }: { text: string }) {
+  return <span class="mongol-text candidate-card__text">{text}</span>;
 }
 
 const cardEvents = {
@@ -41,7 +49,8 @@ function SoftCard({ candidate }: { candidate: MongolCandidate }) {
       <div class="candidate-card__row" role="listbox" aria-label="Candidates">
         {words.map((word, i) => (
           <button
-            key={`${i}:${word}`}
+            // By place, so a new list of words only changes the texts of the buttons that stay.
+            key={i}
             type="button"
             tabIndex={-1}
             role="option"
@@ -49,10 +58,11 @@ function SoftCard({ candidate }: { candidate: MongolCandidate }) {
             class="candidate-card__word"
             style={{ width: `${CANDIDATE_WIDTH}px` }}
             data-candidate={word}
+            aria-label={toUnicode(word)}
             onClick={() => candidate.tapSoft(word)}
             {...cardEvents}
           >
-            <MongolText text={word} />
+            <WordText text={word} />
           </button>
         ))}
       </div>
@@ -85,7 +95,7 @@ function HardCard({ candidate }: { candidate: MongolCandidate }) {
       <div class="candidate-card__page" role="listbox" aria-label="Candidates">
         {shown.map((word, i) => (
           <button
-            key={`${page.start + i}:${word}`}
+            key={i}
             type="button"
             tabIndex={-1}
             role="option"
@@ -93,10 +103,11 @@ function HardCard({ candidate }: { candidate: MongolCandidate }) {
             class="candidate-card__word candidate-card__word--numbered"
             style={{ width: `${CANDIDATE_WIDTH}px` }}
             data-candidate={word}
+            aria-label={`${DIGITS[i]}. ${toUnicode(word)}`}
             onClick={() => candidate.tapHard(DIGITS[i])}
             {...cardEvents}
           >
-            <MongolText text={`${DIGITS[i]}. ${word}`} />
+            <WordText text={`${DIGITS[i]}. ${word}`} />
           </button>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import "./embed_keyboard.css";
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { connectHardwareKeyboard } from "../../base/platform/hardware_keyboard";
 import { OverlayHost } from "../util/overlay";
 import { Util } from "../util/util";
@@ -27,7 +27,8 @@ export function EmbedKeyboard({ layouts, onState }: EmbedKeyboardProps) {
     s.measureName = (name) => Util.textSize(name, SWITCHER_NAME_STYLE).width;
     return s;
   });
-  useEffect(() => {
+  // Installed before the first paint, so the keys are there in the dialog's first frame.
+  useLayoutEffect(() => {
     connectHardwareKeyboard();
     state.start();
     onState?.(state);

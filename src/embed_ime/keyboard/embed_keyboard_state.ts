@@ -161,6 +161,8 @@ export class EmbedKeyboardState implements TextInputControl, EmbedTextInput {
     layout.setCaretRectAndTransform(this.caretRect, this.transform);
     layout.setEditingState(this.editingValue);
     if (!this.isShown) layout.detach();
+    // The switcher names the active layout.
+    this.switcherEntry?.markNeedsBuild();
   }
 
   unsetTextInputControl(layout: BaseEmbedTextInputControlState): void {

@@ -34,8 +34,8 @@ export abstract class CommonMongolLayoutState extends BaseEmbedTextInputControlS
   hardwareTyping = false;
   page: EnglishLayoutType = "letter";
   shift = false;
-  /** The key field's element, for the card's place above it. */
-  fieldElement: HTMLElement | null = null;
+  /** The key field's top on the screen, kept by the view; absent while it has no size. */
+  fieldTop: number | undefined;
 
   /** Hardware keys typed as these characters insert Mongolian marks instead. */
   abstract get hardwarePunctuation(): ReadonlyMap<string, string>;
@@ -56,8 +56,14 @@ export abstract class CommonMongolLayoutState extends BaseEmbedTextInputControlS
   }
 
   keyboardTop(): number {
-    const box = this.fieldElement?.getBoundingClientRect();
-    return box && box.height > 0 ? box.top : DEFAULT_KEYBOARD_TOP;
+    return this.fieldTop ?? DEFAULT_KEYBOARD_TOP;
+  }
+
+  /** The view's key field moved or changed size. */
+  setFieldTop(top: number | undefined): void {
+    if (top === this.fieldTop) return;
+    this.fieldTop = top;
+    this.candidate.overlayEntry?.markNeedsBuild();
   }
 
   override insert(text: string): void {

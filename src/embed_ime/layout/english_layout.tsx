@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { BaseEmbedTextInputControlState } from "../keyboard/base_embed_text_input_control_state";
 import type { EmbedTextInput } from "../keyboard/embed_text_input";
 import { fourthRow, spaceKey } from "./fourth_row";
@@ -45,16 +45,17 @@ export class EnglishLayoutState extends BaseEmbedTextInputControlState implement
 
 function EnglishLayoutView({ keyboard }: { keyboard: EmbedTextInput }) {
   const [state] = useState(() => new EnglishLayoutState(keyboard));
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
   const size = useWindowSize(() => keyboard.windowSize());
   void state.revision.value;
-  if (!state.isSoftVisible) return <div class="embed-layout embed-layout--hidden" data-layout="English" />;
+  if (!state.isSoftVisible)
+    return <div class="embed-layout embed-layout--hidden" data-keyboard-layout="English" />;
   const geometry = keyboardGeometry(size);
   return (
-    <div class="embed-layout" data-layout="English">
+    <div class="embed-layout" data-keyboard-layout="English">
       <KeyField
         rows={state.rows(geometry.kw)}
         geometry={geometry}

@@ -1,11 +1,15 @@
 import "./key_field.css";
 import type { TargetedPointerEvent } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { cx } from "../../base/ui/css";
 import { Icon } from "../../base/ui/icons";
 import { MongolText } from "../../base/ui/vertical_text";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import { FIELD_PADDING, type KeyboardGeometry, ROW_GAP } from "./geometry";
 import type { KeySpec } from "./key_spec";
+
+/** Labels with letters or marks of the glyph font's block. */
+const GLYPH = /[\ue234-\ue34f]/;
 
 /** A press held this long is a long press. */
 export const LONG_PRESS_MS = 500;
@@ -46,19 +50,38 @@ export interface KeyFieldProps extends KeyFieldHandlers {
   geometry: KeyboardGeometry;
   /** Mongolian labels: line height 1. */
   mongol?: boolean;
-  /** Tells the layout where its top edge is, for the candidate card. */
-  fieldRef?: (element: HTMLDivElement | null) => void;
+  /** Tells the layout where its top edge is on the screen (absent once it is gone), for the candidate card. */
+  onPlaced?: (top: number | undefined) => void;
 }
 
 /** The band with the key field centred in it. */
-export function KeyField({ rows, geometry, mongol, fieldRef, onTap, onLongPress }: KeyFieldProps) {
+export function KeyField({ rows, geometry, mongol, onPlaced, onTap, onLongPress }: KeyFieldProps) {
   const handlers = useRef<KeyFieldHandlers>({ onTap, onLongPress });
   handlers.current = { onTap, onLongPress };
   const order = useRef(new PressOrder()).current;
+  const band = useRef<HTMLDivElement>(null);
+  const placed = useRef(onPlaced);
+  placed.current = onPlaced;
+  // The band's place is read after the browser has laid it out (the observer's first call comes
+  // then), never in the middle of a key press or of the dialog's opening.
+  useLayoutEffect(() => {
+    const element = band.current;
+    if (!element || !placed.current) return;
+    const report = () => placed.current?.(element.getBoundingClientRect().top);
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(report) : undefined;
+    if (observer) observer.observe(element);
+    else report();
+    window.addEventListener("resize", report);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener("resize", report);
+      placed.current?.(undefined);
+    };
+  }, []);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the band only keeps touches from going through
     <div
-      ref={fieldRef}
+      ref={band}
       class={cx("key-band", mongol && "key-band--mongol")}
       onPointerDown={(e) => {
         keepFieldFocus(e);
@@ -177,9 +200,9 @@ function Key({ spec, height, handlers, order }: KeyProps) {
   const look = spec.icon ? (
     <Icon icon={spec.icon} size={Math.min(24, height * 0.55)} />
   ) : label === undefined ? null : spec.vertical ? (
-    <MongolText text={label} class="key__label key__label--vertical" />
+    <MongolText text={label} class="key__label key__label--vertical key__label--glyph" />
   ) : (
-    <span class="key__label">{label}</span>
+    <span class={cx("key__label", GLYPH.test(label) && "key__label--glyph")}>{label}</span>
   );
   return (
     <button
@@ -193,7 +216,7 @@ function Key({ spec, height, handlers, order }: KeyProps) {
         spec.highlighted && "key--highlighted",
       )}
       style={{ width: `${spec.width}px`, height: `${height}px`, fontSize: `${spec.fontSize ?? 20}px` }}
-      aria-label={spec.ariaLabel ?? label}
+      aria-label={spec.ariaLabel ?? (label !== undefined && GLYPH.test(label) ? toUnicode(label) : label)}
       aria-pressed={spec.action.kind === "shift" ? spec.selected : undefined}
       data-key={spec.action.kind === "char" ? spec.action.text : spec.action.kind}
       onPointerDown={onPointerDown}

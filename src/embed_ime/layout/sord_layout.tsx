@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { LayoutConverter } from "../../sord_embed_ime/layout_converter";
 import { SordLayoutConverter } from "../../sord_embed_ime/sord_layout_converter";
 import { CandidateCard } from "../candidate/candidate_card";
@@ -62,13 +62,14 @@ export class SordLayoutState extends CommonMongolLayoutState {
             this.page,
             opts,
           );
-    const mark = (id: string, text: string, width: number): KeySpec => ({
+    const mark = (id: string, text: string, width: number, name: string): KeySpec => ({
       id,
       width,
       action: { kind: "char", text },
       label: text,
       vertical: true,
       longPress: true,
+      ariaLabel: name,
     });
     const fourth = fourthRow({
       kw,
@@ -78,9 +79,9 @@ export class SordLayoutState extends CommonMongolLayoutState {
       lettersLabelVertical: true,
       spaceLabel: "Sord",
       middle: (w) => [
-        mark("comma", SORD_COMMA, w.letter),
+        mark("comma", SORD_COMMA, w.letter, "Mongolian comma"),
         spaceKey(w.sordSpace, "Sord"),
-        mark("stop", SORD_FULL_STOP, w.letter),
+        mark("stop", SORD_FULL_STOP, w.letter, "Mongolian full stop"),
       ],
     });
     return [...top, fourth];
@@ -100,23 +101,22 @@ export function SordLayout({ keyboard, converter }: SordLayoutProps) {
     s.candidate.buildCard = (candidate, soft) => <CandidateCard candidate={candidate} soft={soft} />;
     return s;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
   const size = useWindowSize(() => keyboard.windowSize());
   void state.revision.value;
-  if (!state.isSoftVisible) return <div class="embed-layout embed-layout--hidden" data-layout="Sord" />;
+  if (!state.isSoftVisible)
+    return <div class="embed-layout embed-layout--hidden" data-keyboard-layout="Sord" />;
   const geometry = keyboardGeometry(size);
   return (
-    <div class="embed-layout" data-layout="Sord">
+    <div class="embed-layout" data-keyboard-layout="Sord">
       <KeyField
         rows={state.rows(geometry.kw)}
         geometry={geometry}
         mongol
-        fieldRef={(element) => {
-          state.fieldElement = element;
-        }}
+        onPlaced={(top) => state.setFieldTop(top)}
         onTap={(key) => tapKey(state, key)}
         onLongPress={(key) => longPressKey(state, key)}
       />

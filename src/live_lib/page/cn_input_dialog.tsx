@@ -4,8 +4,7 @@ import { keyboardInset, listenKeyboardInset } from "../../base/platform/keyboard
 import { MongolTextField } from "../../base/ui/mongol_text_field";
 import { TextEditingController } from "../../base/ui/text_editing_value";
 import "./input_dialog.css";
-
-export const CHINESE_COMMENT_LABEL = "写评论";
+import { CHINESE_COMMENT_LABEL } from "./input_dialog_texts";
 
 /**
  * The Chinese chat input: an ordinary field on the system keyboard, sitting right above it.

@@ -6,13 +6,15 @@ import { EmbedKeyboard } from "../../embed_ime/keyboard/embed_keyboard";
 import type { EmbedLayoutFactory } from "../../embed_ime/keyboard/embed_text_input";
 import { EnglishLayout } from "../../embed_ime/layout/english_layout";
 import { SordLayout } from "../../embed_ime/layout/sord_layout";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import { DBSordLayoutConverter } from "../../sord_embed_ime/db_sord_layout_converter";
+import { fromUnicode } from "../../sord_embed_ime/from_unicode";
 import { getChatDraft, setChatDraft } from "../chat_draft";
-import "./input_dialog.css";
+import { MONGOLIAN_COMMENT } from "./input_dialog_texts";
 
-/** The Mongolian comment label, the same text as the room's button. */
-export const MONGOLIAN_COMMENT =
-  "\ue2fd\ue276\ue314\ue2eb\ue27f\ue2ef\ue313\ue276\ue2f9 \ue2c1\ue27f\ue317\ue27e\ue2dd\ue2a7";
+export { MONGOLIAN_COMMENT };
+
+import "./input_dialog.css";
 
 /**
  * The Mongolian chat input: a vertical field over the module's own keyboard. It starts with
@@ -28,7 +30,11 @@ export function InputDialog({ close }: { close: (text?: string) => void }) {
   return (
     <div class="input-dialog" data-testid="input-dialog">
       <div class="input-dialog__region">
-        <div class="input-dialog__card">
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a press on the card keeps the field's focus */}
+        <div
+          class="input-dialog__card"
+          onMouseDown={(e) => e.target === e.currentTarget && e.preventDefault()}
+        >
           <MongolTextField
             controller={controller}
             label={MONGOLIAN_COMMENT}
@@ -37,6 +43,8 @@ export function InputDialog({ close }: { close: (text?: string) => void }) {
             singleLine
             cursorWidth={2}
             scrollPadding={20}
+            fromClipboard={fromUnicode}
+            toClipboard={toUnicode}
             class="input-dialog__field"
             onSubmitted={(text) => {
               setChatDraft("");
