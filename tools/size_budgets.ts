@@ -4,9 +4,9 @@ import type { ShellName } from "./startup_size";
 
 /** The most JavaScript each shell may load before its first screen. */
 export const STARTUP_JS_BUDGET_KB: Record<ShellName, number> = {
-  // Still to move out of the live shell's start: the keyboard and the chat input dialogs, until
-  // the Mongolian input opens.
-  live: 59,
+  // Over the 30 kB aim: the room and the trailer both come with the shell (each is the first
+  // page of one entry point), and with them the media player and the room's widgets.
+  live: 38,
   game: 30,
   extension: 30,
 };

@@ -6,7 +6,7 @@ import { lazyComponent } from "../../base/ui/lazy_component";
 import { MongolText } from "../../base/ui/vertical_text";
 import { RoomController } from "../controller/room_controller";
 import { CountDown } from "./count_down";
-import { MONGOLIAN_COMMENT } from "./input_dialog";
+import { MONGOLIAN_COMMENT } from "./input_dialog_texts";
 import { LiveStateView } from "./live_state_view";
 import { countdownLabelText } from "./live_texts";
 import { visibilityIcon } from "./room_icons";

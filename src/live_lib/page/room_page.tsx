@@ -11,8 +11,6 @@ import { RoomController } from "../controller/room_controller";
 import type { LiveModel } from "../model/live_model";
 import { darkAppTheme } from "../themes";
 import { ChatPage, type CommentKind } from "./chat_page";
-import { showCnInputDialog } from "./cn_input_dialog";
-import { showInputDialog } from "./input_dialog";
 import { LiveStateView } from "./live_state_view";
 import { PerformLikeWidget } from "./perform_like_widget";
 import { usePlayerState } from "./player_state";
@@ -34,7 +32,11 @@ export function RoomPage() {
   const { status, state: live } = controller;
   const context = useNavContext();
   const { navigator } = context;
-  const comment = (kind: CommentKind) => void sendComment(context, kind, controller);
+  const comment = (kind: CommentKind) =>
+    // Without a connection the input's code may not come; the button then does nothing.
+    void sendComment(context, kind, controller).catch((error: unknown) =>
+      console.error("chat input not opened:", error),
+    );
   return (
     <div class="room-page" data-page="RoomPage" data-liveid={controller.liveid} data-status={status.kind}>
       <PerformLikeWidget
@@ -118,7 +120,10 @@ function AudioPlayer({ live, handler }: { live: LiveModel; handler: LiveAudioHan
  * the API client.
  */
 async function sendComment(context: NavContext, kind: CommentKind, room: RoomController): Promise<void> {
-  const text = await (kind === "mongolian" ? showInputDialog(context) : showCnInputDialog(context));
+  // The inputs, and the keyboard with its converter, load when a comment button is first pressed.
+  const text = await (kind === "mongolian"
+    ? import("./input_dialog").then((m) => m.showInputDialog(context))
+    : import("./cn_input_dialog").then((m) => m.showCnInputDialog(context)));
   if (text === undefined || text.trim() === "") return;
   const sent = await room.sendChat(text);
   if (!sent && kind === "mongolian") setChatDraft(text);
