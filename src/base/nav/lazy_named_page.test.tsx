@@ -71,11 +71,15 @@ describe("lazyNamedPage", () => {
     expect(registry.isRegistered(PageController)).toBe(false);
   });
 
-  it("tries the download again at the next entry when it failed", async () => {
+  it("shows the placeholder while a download keeps failing, and tries again at the next entry", async () => {
+    vi.useFakeTimers();
     const registry = new Registry();
+    const offline = new Error("offline");
     const load = vi
       .fn<() => Promise<PageCode>>()
-      .mockRejectedValueOnce(new Error("offline"))
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
       .mockResolvedValue({ page: () => <p data-testid="web">web</p> });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const navigator = new Navigator(
@@ -86,10 +90,14 @@ describe("lazyNamedPage", () => {
     );
     const view = render(<NavigatorView context={createNavContext(navigator)} />);
     navigator.start("/web");
-    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(error).toHaveBeenCalled();
     expect(view.queryByTestId("web")).toBeNull();
     await navigator.replace("/web");
-    await view.findByTestId("web");
-    expect(load).toHaveBeenCalledTimes(2);
+    // Effects run after the next frame.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(view.queryByTestId("web")).not.toBeNull();
+    vi.useRealTimers();
   });
 });

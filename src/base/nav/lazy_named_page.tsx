@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { registry as defaultRegistry, type Registry } from "../state/registry";
+import { loadWithRetries } from "../ui/lazy_component";
 import { asPageRequest, type NamedPage } from "./named_pages";
 
 /** The code of a named page: what a `NamedPage` holds besides its name. */
@@ -18,8 +19,8 @@ export interface LazyPageOptions {
  * that the shell starts without it. Until the code is there the page shows the placeholder;
  * then the binding runs as the page's own (its registrations are released with the page, and
  * its controllers read the page's request) and the view takes the placeholder's place. A page
- * removed before its code arrived binds nothing; a failed download is tried again at the next
- * entry. Once the code is loaded, entries bind and draw at once, as any named page.
+ * removed before its code arrived binds nothing; a download that keeps failing is tried again
+ * at the next entry. Once the code is loaded, entries bind and draw at once, as any named page.
  */
 export function lazyNamedPage(
   name: string,
@@ -29,7 +30,7 @@ export function lazyNamedPage(
   let code: PageCode | undefined;
   let loading: Promise<PageCode> | undefined;
   const fetchCode = () => {
-    loading ??= load().then(
+    loading ??= loadWithRetries(load).then(
       (loaded) => {
         code = loaded;
         return loaded;

@@ -1,6 +1,6 @@
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyComponent } from "./lazy_component";
+import { lazyComponent, loadWithRetries } from "./lazy_component";
 
 afterEach(cleanup);
 
@@ -16,19 +16,36 @@ describe("lazyComponent", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("tries a failed download again at the next drawing", async () => {
+  it("tries a download again a little later, and gives up after the third failure", async () => {
+    const offline = new Error("offline");
+    const flaky = vi.fn<() => Promise<string>>().mockRejectedValueOnce(offline).mockResolvedValue("code");
+    await expect(loadWithRetries(flaky, 0)).resolves.toBe("code");
+    const down = vi.fn<() => Promise<string>>().mockRejectedValue(offline);
+    await expect(loadWithRetries(down, 0)).rejects.toBe(offline);
+    expect(down).toHaveBeenCalledTimes(3);
+  });
+
+  it("draws the fallback while a download keeps failing, and tries again at the next drawing", async () => {
+    vi.useFakeTimers();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const offline = new Error("offline");
     const load = vi
       .fn<() => Promise<() => preact.JSX.Element>>()
-      .mockRejectedValueOnce(new Error("offline"))
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
       .mockResolvedValue(() => <p>loaded</p>);
     const Late = lazyComponent(load);
     const first = render(<Late />);
-    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(error).toHaveBeenCalled();
     expect(first.container.textContent).toBe("");
     first.unmount();
     const second = render(<Late />);
-    await second.findByText("loaded");
-    expect(load).toHaveBeenCalledTimes(2);
+    // Effects run after the next frame.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(second.container.textContent).toBe("loaded");
+    expect(load).toHaveBeenCalledTimes(4);
+    vi.useRealTimers();
   });
 });
