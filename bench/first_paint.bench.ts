@@ -7,8 +7,7 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { freePort } from "./browser_page";
+import { freePort, launchBenchBrowser } from "./browser_page";
 
 const RUNS = 5;
 const THROTTLES = [1, 4];
@@ -48,11 +47,7 @@ const server = await preview({
 });
 const { startProductServer } = await import("../dev/product_server/server");
 const product = await startProductServer({ port: productPort, log: () => {} });
-const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim(),
-  args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
-});
+const browser = await launchBenchBrowser();
 
 /** A host that knows no method but answers at once. */
 function standInHost() {
