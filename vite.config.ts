@@ -55,6 +55,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     manifest: true,
+    modulePreload: { polyfill: false },
     // The deployable bundle is the module page alone; the host simulator is a dev tool.
     rollupOptions: {
       input: { index: resolve(import.meta.dirname, "index.html") },

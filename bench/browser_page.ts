@@ -5,7 +5,8 @@ import { createServer as createNetServer } from "node:net";
 import { resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 
-function freePort(): Promise<number> {
+/** A port that was free a moment ago on loopback. */
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const server = createNetServer();
     server.on("error", fail);
@@ -23,6 +24,15 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
+/** Debian's chromium (or `CHROMIUM_PATH`), headless, with media that plays without a tap. */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath:
+      process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim(),
+    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
+  });
+}
+
 export async function openBenchPage(path: string): Promise<BenchPage> {
   const [devPort, productPort] = [await freePort(), await freePort()];
   // The Vite config bakes the product server's address into the module from these.
@@ -34,11 +44,7 @@ export async function openBenchPage(path: string): Promise<BenchPage> {
   await vite.listen();
   const { startProductServer } = await import("../dev/product_server/server");
   const product = await startProductServer({ port: productPort, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim(),
-    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
-  });
+  const browser = await launchBenchBrowser();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on("pageerror", (e) => console.error("page error:", e.message));
   const devBase = `http://127.0.0.1:${devPort}`;

@@ -1,6 +1,7 @@
 // The page side of room_frames.bench.ts: the live room's screen with a chat of 2,000 messages,
 // drawn by the real room page over a room controller that does not poll, and a frame recorder.
 import { Navigator } from "../src/base/nav/navigator";
+import { mountShell } from "../src/base/shell/mount_shell";
 import { PageStatus } from "../src/base/state/page_status";
 import { registry } from "../src/base/state/registry";
 import { AppProvider } from "../src/live_lib/api/app_provider";
@@ -9,7 +10,6 @@ import { ChatModel } from "../src/live_lib/model/chat_model";
 import { LiveModel } from "../src/live_lib/model/live_model";
 import { RoomPage } from "../src/live_lib/page/room_page";
 import { appTheme, darkAppTheme } from "../src/live_lib/themes";
-import { mountShell } from "../src/module/mount_shell";
 
 declare global {
   interface Window {

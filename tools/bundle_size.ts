@@ -7,41 +7,24 @@
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
-
-interface Chunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-  assets?: string[];
-}
+import { STARTUP_JS_BUDGET_KB } from "./size_budgets";
+import {
+  type ManifestChunk as Chunk,
+  FIRST_SCREENS,
+  readManifest,
+  SHELLS,
+  type ShellName,
+  startupChunks,
+  staticClosure,
+} from "./startup_size";
 
 const dist = join(import.meta.dirname, "..", "dist");
-const manifest: Record<string, Chunk> = JSON.parse(
-  readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
-);
-
-const shells: Record<string, string> = {
-  live: "src/live_lib/live_app.tsx",
-  game: "src/guess_song/game_app.tsx",
-  extension: "src/extension_lib/extension_app.tsx",
-};
+const manifest = readManifest(dist);
 
 /** What a shell starts loading by itself as soon as it runs, without waiting for it. */
 const background: Record<string, string[]> = {
   live: ["src/sord_embed_ime_db/internal_sord_db_init.ts"],
 };
-
-/** The chunks that loading `keys` brings in through static imports. */
-function closure(keys: readonly string[], seen = new Set<string>()): Set<string> {
-  for (const key of keys) {
-    if (seen.has(key) || !manifest[key]) continue;
-    seen.add(key);
-    closure(manifest[key].imports ?? [], seen);
-  }
-  return seen;
-}
 
 /** `keys` and everything they import, statically or dynamically, less what is loaded already. */
 function reach(keys: readonly string[], loaded: Set<string>): Set<string> {
@@ -79,7 +62,7 @@ function files(keys: Iterable<string>, pick: (chunk: Chunk) => string[]): string
 
 /** One section: each JavaScript chunk with their sum, their CSS, then the other files they name
  * under `filesTitle` (a chunk names a file it may fetch only when it needs it, as the font). */
-function section(title: string, keys: Set<string>, filesTitle: string): void {
+function section(title: string, keys: Set<string>, filesTitle: string, budgetKb?: number): void {
   if (keys.size === 0) return;
   console.log(`  ${title}`);
   const js = files(keys, (c) => (c.file.endsWith(".js") ? [c.file] : []));
@@ -87,7 +70,7 @@ function section(title: string, keys: Set<string>, filesTitle: string): void {
   const other = files(keys, (c) => [...(c.assets ?? []), ...(c.file.endsWith(".js") ? [] : [c.file])]);
   const sum = (list: string[]) => list.reduce((total, file) => total + sent(file), 0);
   for (const file of js) console.log(row(nameOf(file), sent(file)));
-  console.log(row("= JavaScript", sum(js)));
+  console.log(row("= JavaScript", sum(js), budgetKb === undefined ? "" : `budget ${budgetKb} kB`));
   if (css.length > 0) console.log(row("CSS", sum(css)));
   if (other.length > 0) console.log(`   ${filesTitle}`);
   for (const file of other) {
@@ -96,16 +79,37 @@ function section(title: string, keys: Set<string>, filesTitle: string): void {
   }
 }
 
-const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
-if (!entry) throw new Error("no entry chunk in the manifest");
+/** The JavaScript each entry point of the shell loads before its first screen is drawn. */
+function firstScreens(shell: ShellName, start: Set<string>): void {
+  const screens = Object.entries(FIRST_SCREENS[shell]);
+  if (screens.length === 0) return;
+  console.log("  first screen of each entry point (at start, and the first page's own code)");
+  for (const [entryPoint, modules] of screens) {
+    const keys = staticClosure(manifest, modules, new Set(start));
+    const js = files(keys, (c) => (c.file.endsWith(".js") ? [c.file] : []));
+    console.log(
+      row(
+        entryPoint,
+        js.reduce((total, file) => total + sent(file), 0),
+      ),
+    );
+  }
+}
 
 console.log("Sizes as sent: gzip, in kB of 1,024 bytes");
-for (const [name, key] of Object.entries(shells)) {
-  const start = closure([entry, key]);
+for (const name of Object.keys(SHELLS) as ShellName[]) {
+  const key = SHELLS[name];
+  const start = startupChunks(manifest, name);
   const later = reach(background[name] ?? [], start);
   const onDemand = reach(manifest[key]?.dynamicImports ?? [], new Set([...start, ...later]));
   console.log(`\n${name} shell`);
-  section("at start", start, "and files they name, fetched when first drawn or used:");
+  section(
+    "at start",
+    start,
+    "and files they name, fetched when first drawn or used:",
+    STARTUP_JS_BUDGET_KB[name],
+  );
+  firstScreens(name, start);
   section("in the background, right after start", later, "and the files it fetches:");
   section("on demand", onDemand, "and files they name:");
 }

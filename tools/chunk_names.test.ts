@@ -11,7 +11,8 @@ describe("chunk names", () => {
     ["node_modules/preact/dist/preact.mjs", "preact"],
     ["node_modules/@preact/signals/dist/signals.module.js", "@preact/signals"],
     ["src/base/ui/buttons.tsx", "base/ui"],
-    ["src/module/mount_shell.tsx", "module"],
+    ["src/module/boot.ts", "module"],
+    ["src/base/shell/mount_shell.tsx", "base/shell"],
     ["src/base/ui/ui.css?inline", "base/ui"],
     ["src/settings.ts", "settings"],
   ])("puts %s in %s", (path, area) => {
@@ -24,7 +25,7 @@ describe("chunk names", () => {
       ids(
         "node_modules/preact/dist/preact.mjs",
         "src/base/ui/buttons.tsx",
-        "src/module/placeholder_page.tsx",
+        "src/base/shell/placeholder_page.tsx",
       ),
     ],
     ["host_call_handlers", ids("src/base/host/host_call_handlers.ts")],
@@ -43,7 +44,7 @@ describe("chunk names", () => {
     expect(chunkFileNames({ name: "live_app", isDynamicEntry: true, moduleIds: [] })).toBe(
       "assets/[name]-[hash].js",
     );
-    const toolkit = ids("node_modules/preact/dist/preact.mjs", "src/module/placeholder_page.tsx");
+    const toolkit = ids("node_modules/preact/dist/preact.mjs", "src/base/shell/placeholder_page.tsx");
     expect(chunkFileNames({ name: "placeholder_page", isDynamicEntry: false, moduleIds: toolkit })).toBe(
       "assets/toolkit-[hash].js",
     );

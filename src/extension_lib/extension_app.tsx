@@ -2,15 +2,18 @@ import { AppNavigationObserver } from "../base/nav/app_navigation_observer";
 import { namedPageResolver } from "../base/nav/named_pages";
 import { Navigator } from "../base/nav/navigator";
 import { languageTag } from "../base/nav/translations";
-import { createAppTheme } from "../base/ui/theme";
-import { namedFirstLocation } from "../module/first_location";
-import { mountShell } from "../module/mount_shell";
-import { NotFoundPage } from "../module/placeholder_page";
+import { namedFirstLocation } from "../base/shell/first_location";
+import { mountShell } from "../base/shell/mount_shell";
+import { NotFoundPage } from "../base/shell/placeholder_page";
+import { themeOf } from "../base/ui/color_scheme";
+// The client every page talks to its server through comes with the shell: each page's code then
+// holds only its own part, and the shells share one copy of the network layer.
+import "./api/base_api_provider";
+import { dark, light, seed } from "./color_schemes";
 import { exPages } from "./pages";
 import { translations } from "./strings";
 import { NativeUtil } from "./util/native_util";
 
-const seed = 0xff2098ff;
 const fontFamily = "packages/extension_lib/kesu";
 
 /** Starts the extension shell: scan and PC login, weather, calendar and web pages. */
@@ -26,8 +29,8 @@ export function run({ lang = "mn_CN" }: { lang?: string } = {}): void {
   mountShell({
     navigator,
     firstLocation: namedFirstLocation("/scan"),
-    light: createAppTheme({ seed, brightness: "light", fontFamily }),
-    dark: createAppTheme({ seed, brightness: "dark", fontFamily }),
+    light: themeOf({ seed, brightness: "light", fontFamily }, light),
+    dark: themeOf({ seed, brightness: "dark", fontFamily }, dark),
     mode: "system",
     language: languageTag(translations.locale),
     title: "",

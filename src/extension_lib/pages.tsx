@@ -1,49 +1,68 @@
+import { lazyNamedPage } from "../base/nav/lazy_named_page";
 import type { NamedPage } from "../base/nav/named_pages";
 import { registry } from "../base/state/registry";
-import { CalendarController } from "./controller/calendar_controller";
-import { ConfirmController } from "./controller/confirm_controller";
-import { WeatherController } from "./controller/weather_controller";
-import { WebController } from "./controller/web_controller";
-import { Calendar } from "./page/calendar_page";
-import { DidLogin, LoginConfirm } from "./page/pc_login";
-import { Scan } from "./page/scan";
-import { Weather } from "./page/weather_page";
-import { WebPage, WebPageFullscreen } from "./page/web_page";
-import { scanEnv } from "./util/scan_env";
+
+// Each page's code (its view and its controller) loads when the page is first entered, so the
+// shell starts with none of them and an engine downloads only the pages it shows.
 
 /** The extension's pages by name; a binding registers the page's controller when it is entered. */
 export const exPages: readonly NamedPage[] = [
-  {
-    name: "/scan",
-    page: () => <Scan env={scanEnv} />,
-  },
-  {
-    name: "/login/confirm",
-    binding: () => registry.put(ConfirmController, new ConfirmController()),
-    page: () => <LoginConfirm />,
-  },
-  {
-    name: "/did/login",
-    page: () => <DidLogin />,
-  },
-  {
-    name: "/weather",
-    binding: () => registry.put(WeatherController, new WeatherController()),
-    page: () => <Weather />,
-  },
-  {
-    name: "/calendar",
-    binding: () => registry.put(CalendarController, new CalendarController()),
-    page: () => <Calendar />,
-  },
-  {
-    name: "/webview",
-    binding: () => registry.put(WebController, new WebController()),
-    page: () => <WebPage />,
-  },
-  {
-    name: "/webview/fullscreen",
-    binding: () => registry.put(WebController, new WebController(true)),
-    page: () => <WebPageFullscreen />,
-  },
+  lazyNamedPage("/scan", async () => {
+    const [{ Scan }, { scanEnv }] = await Promise.all([import("./page/scan"), import("./util/scan_env")]);
+    return { page: () => <Scan env={scanEnv} /> };
+  }),
+  lazyNamedPage("/login/confirm", async () => {
+    const [{ ConfirmController }, { LoginConfirm }] = await Promise.all([
+      import("./controller/confirm_controller"),
+      import("./page/pc_login"),
+    ]);
+    return {
+      binding: () => registry.put(ConfirmController, new ConfirmController()),
+      page: () => <LoginConfirm />,
+    };
+  }),
+  lazyNamedPage("/did/login", async () => {
+    const { DidLogin } = await import("./page/pc_login");
+    return { page: () => <DidLogin /> };
+  }),
+  lazyNamedPage("/weather", async () => {
+    const [{ WeatherController }, { Weather }] = await Promise.all([
+      import("./controller/weather_controller"),
+      import("./page/weather_page"),
+    ]);
+    return {
+      binding: () => registry.put(WeatherController, new WeatherController()),
+      page: () => <Weather />,
+    };
+  }),
+  lazyNamedPage("/calendar", async () => {
+    const [{ CalendarController }, { Calendar }] = await Promise.all([
+      import("./controller/calendar_controller"),
+      import("./page/calendar_page"),
+    ]);
+    return {
+      binding: () => registry.put(CalendarController, new CalendarController()),
+      page: () => <Calendar />,
+    };
+  }),
+  lazyNamedPage("/webview", async () => {
+    const [{ WebController }, { WebPage }] = await Promise.all([
+      import("./controller/web_controller"),
+      import("./page/web_page"),
+    ]);
+    return {
+      binding: () => registry.put(WebController, new WebController()),
+      page: () => <WebPage />,
+    };
+  }),
+  lazyNamedPage("/webview/fullscreen", async () => {
+    const [{ WebController }, { WebPageFullscreen }] = await Promise.all([
+      import("./controller/web_controller"),
+      import("./page/web_page"),
+    ]);
+    return {
+      binding: () => registry.put(WebController, new WebController(true)),
+      page: () => <WebPageFullscreen />,
+    };
+  }),
 ];

@@ -2,11 +2,12 @@ import { Navigator } from "../base/nav/navigator";
 import { pathRouteResolver } from "../base/nav/path_router";
 import { Level, Logger } from "../base/net/logger";
 import { setSystemBarStyle } from "../base/platform/system_bars";
-import { createAppTheme } from "../base/ui/theme";
-import { routedFirstLocation } from "../module/first_location";
-import { mountShell } from "../module/mount_shell";
-import { NotFoundPage } from "../module/placeholder_page";
+import { routedFirstLocation } from "../base/shell/first_location";
+import { mountShell } from "../base/shell/mount_shell";
+import { NotFoundPage } from "../base/shell/placeholder_page";
+import { themeOf } from "../base/ui/color_scheme";
 import { gameCipher } from "./2024/http/game_cipher";
+import { light, seed } from "./color_schemes";
 import { formatLogRecord } from "./log_format";
 import { rootNavigatorKey } from "./root_navigator";
 import { gameRoutes } from "./routes";
@@ -25,7 +26,7 @@ export function run(): void {
   const context = mountShell({
     navigator,
     firstLocation: routedFirstLocation(),
-    light: createAppTheme({ seed: 0xff246ac0, brightness: "light", fontFamily: "packages/base/Sans" }),
+    light: themeOf({ seed, brightness: "light", fontFamily: "packages/base/Sans" }, light),
     mode: "system",
     language: "en-US",
   });

@@ -1,5 +1,5 @@
 import type { PathRoute, RouteState } from "../base/nav/path_router";
-import { NotFoundPage } from "../module/placeholder_page";
+import { NotFoundPage } from "../base/shell/placeholder_page";
 import { HomePage } from "./2024/page/home_page";
 import type { StepBackGuard } from "./2024/page/step_flow";
 import { lazyPage } from "./lazy_page";

@@ -1,18 +1,16 @@
-import { type AppTheme, createAppTheme } from "../base/ui/theme";
+import { type AppTheme, themeOf } from "../base/ui/color_scheme";
+import { dark, light, seed } from "./color_schemes";
 
-const seed = 0xff158c87;
 const fontFamily = "packages/base/Barul";
-let light: AppTheme | undefined;
-let dark: AppTheme | undefined;
+const lightTheme = themeOf({ seed, brightness: "light", fontFamily }, light);
+const darkTheme = themeOf({ seed, brightness: "dark", fontFamily }, dark);
 
-/** The live shell's light theme, made at first use. */
+/** The live shell's light theme. */
 export function appTheme(): AppTheme {
-  light ??= createAppTheme({ seed, brightness: "light", fontFamily });
-  return light;
+  return lightTheme;
 }
 
-/** The live shell's dark theme (also the room's chat overlay), made at first use. */
+/** The live shell's dark theme (also the room's chat overlay). */
 export function darkAppTheme(): AppTheme {
-  dark ??= createAppTheme({ seed, brightness: "dark", fontFamily });
-  return dark;
+  return darkTheme;
 }

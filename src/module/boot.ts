@@ -1,6 +1,6 @@
 import { connectHostFromPage } from "../base/host/channels";
+import { setInitialRoute } from "../base/shell/initial_route";
 import { entryPoints, isEntryPoint } from "./entry_points";
-import { setInitialRoute } from "./initial_route";
 
 /**
  * Reads the entry point and the initial route from the page address

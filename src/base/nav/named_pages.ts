@@ -23,6 +23,17 @@ export function currentPageRequest(): PageRequest | undefined {
   return current;
 }
 
+/** Runs `fn` as the page `request` asks for: the binding of a page whose code arrived later. */
+export function asPageRequest<T>(request: PageRequest, fn: () => T): T {
+  const previous = current;
+  current = request;
+  try {
+    return fn();
+  } finally {
+    current = previous;
+  }
+}
+
 /**
  * A table of named pages, such as "/webview?url=…". Every entry is a new page, also when the
  * name is the one already shown, so a replacement always builds a new page and new controllers.

@@ -1,5 +1,6 @@
-// The theme's shape and its CSS form, apart from the scheme generation so that views can use
-// themes without loading the colour science.
+// The theme's shape and its CSS form, apart from the scheme generation so that views and shells
+// can use themes without loading the colour science: the shells' schemes are computed ahead of
+// time (tools/color_schemes.ts).
 
 export type Brightness = "light" | "dark";
 
@@ -101,6 +102,22 @@ export interface AppThemeOptions {
   seed: number;
   brightness: Brightness;
   fontFamily: string;
+}
+
+function quoteFamily(family: string): string {
+  return `"${family.replace(/["\\]/g, "\\$&")}"`;
+}
+
+/** A theme of a scheme computed before (see `createColorScheme` in ./theme). */
+export function themeOf({ seed, brightness, fontFamily }: AppThemeOptions, colors: ColorScheme): AppTheme {
+  return {
+    brightness,
+    seed: seed >>> 0,
+    fontFamily,
+    // Chinese text and emoji inside Mongolian labels come from the system fonts.
+    fontStack: `${quoteFamily(fontFamily)}, system-ui, sans-serif`,
+    colors,
+  };
 }
 
 /** ARGB integer to a CSS colour: `#rrggbb` when opaque, `rgb(r g b / a)` otherwise. */

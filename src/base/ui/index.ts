@@ -3,6 +3,7 @@ export * from "./buttons";
 export * from "./css";
 export * from "./icons";
 export * from "./ink";
+export * from "./linear_progress";
 export * from "./list_tile";
 export * from "./network_image";
 export * from "./progress";

@@ -1,14 +1,14 @@
 import "./progress.css";
-import { cssStyle, cx, type Length, px, type StyleProp } from "./css";
+import { cssStyle, cx, type StyleProp } from "./css";
 
-function clamp01(value: number | undefined): number | undefined {
+export function clamp01(value: number | undefined): number | undefined {
   if (value === undefined) return undefined;
   if (Number.isNaN(value)) return 0;
   return Math.min(1, Math.max(0, value));
 }
 
 /** The progress bar's accessible role and value (0 to 100 when the progress is known). */
-function progressAria(label: string | undefined, value: number | undefined) {
+export function progressAria(label: string | undefined, value: number | undefined) {
   const known = value !== undefined;
   return {
     role: "progressbar",
@@ -74,57 +74,5 @@ export function CircularProgressIndicator({
         />
       </svg>
     </span>
-  );
-}
-
-export interface LinearProgressIndicatorProps {
-  value?: number;
-  /** Thickness of the bar. */
-  height?: number;
-  width?: Length;
-  color?: string;
-  trackColor?: string;
-  borderRadius?: Length;
-  class?: string;
-  style?: StyleProp;
-  label?: string;
-}
-
-/** A linear progress indicator: a travelling bar, or a bar filled to `value`. */
-export function LinearProgressIndicator({
-  value,
-  height = 4,
-  width,
-  color,
-  trackColor,
-  borderRadius,
-  class: className,
-  style,
-  label,
-}: LinearProgressIndicatorProps) {
-  const v = clamp01(value);
-  const determinate = v !== undefined;
-  return (
-    <div
-      {...progressAria(label, v)}
-      class={cx("md-linear-progress", !determinate && "md-linear-progress--indeterminate", className)}
-      style={{
-        height: `${height}px`,
-        width: px(width),
-        color,
-        backgroundColor: trackColor,
-        borderRadius: px(borderRadius),
-        ...cssStyle(style),
-      }}
-    >
-      {determinate ? (
-        <div class="md-linear-progress__bar" style={{ transform: `scaleX(${v})` }} />
-      ) : (
-        <>
-          <div class="md-linear-progress__bar md-linear-progress__bar--primary" />
-          <div class="md-linear-progress__bar md-linear-progress__bar--secondary" />
-        </>
-      )}
-    </div>
   );
 }

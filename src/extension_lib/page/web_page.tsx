@@ -14,7 +14,7 @@ import {
   refreshIcon,
   shareIcon,
 } from "../../base/ui/icons";
-import { LinearProgressIndicator } from "../../base/ui/progress";
+import { LinearProgressIndicator } from "../../base/ui/linear_progress";
 import { MongolText } from "../../base/ui/vertical_text";
 import { WebController, type WebScreen } from "../controller/web_controller";
 import { tr } from "../strings";

@@ -2,6 +2,7 @@ import { type NavContext, useNavContext } from "../../base/nav/nav_context";
 import { useController } from "../../base/state/use_controller";
 import { IconButton } from "../../base/ui/buttons";
 import { arrowBackIcon } from "../../base/ui/icons";
+import { lazyComponent } from "../../base/ui/lazy_component";
 import { ThemeProvider } from "../../base/ui/theme_provider";
 import { Audio } from "../audio/audio_view";
 import type { LiveAudioHandler } from "../audio/live_audio_handler";
@@ -10,16 +11,16 @@ import { RoomController } from "../controller/room_controller";
 import type { LiveModel } from "../model/live_model";
 import { darkAppTheme } from "../themes";
 import { ChatPage, type CommentKind } from "./chat_page";
-import { showCnInputDialog } from "./cn_input_dialog";
-import { showInputDialog } from "./input_dialog";
 import { LiveStateView } from "./live_state_view";
 import { PerformLikeWidget } from "./perform_like_widget";
 import { usePlayerState } from "./player_state";
 import { PopupCard } from "./popup_card";
 import { isLandscape, pictureSize } from "./room_layout";
 import { StartGate } from "./start_gate";
-import { VideoView } from "./video_view";
 import "./room_page.css";
+
+// Only a video room draws the video view; an audio room never loads it.
+const VideoView = lazyComponent(() => import("./video_view").then((m) => m.VideoView));
 
 /**
  * The live room: the stream (a picture with the audio controls, or the video with its
@@ -31,7 +32,11 @@ export function RoomPage() {
   const { status, state: live } = controller;
   const context = useNavContext();
   const { navigator } = context;
-  const comment = (kind: CommentKind) => void sendComment(context, kind, controller);
+  const comment = (kind: CommentKind) =>
+    // Without a connection the input's code may not come; the button then does nothing.
+    void sendComment(context, kind, controller).catch((error: unknown) =>
+      console.error("chat input not opened:", error),
+    );
   return (
     <div class="room-page" data-page="RoomPage" data-liveid={controller.liveid} data-status={status.kind}>
       <PerformLikeWidget
@@ -115,7 +120,10 @@ function AudioPlayer({ live, handler }: { live: LiveModel; handler: LiveAudioHan
  * the API client.
  */
 async function sendComment(context: NavContext, kind: CommentKind, room: RoomController): Promise<void> {
-  const text = await (kind === "mongolian" ? showInputDialog(context) : showCnInputDialog(context));
+  // The inputs, and the keyboard with its converter, load when a comment button is first pressed.
+  const text = await (kind === "mongolian"
+    ? import("./input_dialog").then((m) => m.showInputDialog(context))
+    : import("./cn_input_dialog").then((m) => m.showCnInputDialog(context)));
   if (text === undefined || text.trim() === "") return;
   const sent = await room.sendChat(text);
   if (!sent && kind === "mongolian") setChatDraft(text);

@@ -4,18 +4,17 @@ import { Logger } from "../../../base/net/logger";
 import { settings } from "../../../settings";
 import { getQeltaid } from "../../qeltaid";
 import { rootNavigatorKey } from "../../root_navigator";
-import { GameResultModel } from "../model/game_result_model";
-import { GiftModel } from "../model/gift_model";
 import { HomeModel } from "../model/home_model";
 import { InitModel } from "../model/init_model";
 import { isJsonObject, type Json } from "../model/json_read";
-import { StepFinishModel } from "../model/step_finish_model";
-import { StepModel } from "../model/step_model";
 import { gameCipher } from "./game_cipher";
 import { showGameErrorDialog } from "./game_error_dialog";
 import { EnvelopeFormatException, HttpException, ServerException } from "./game_exceptions";
 
 const log = new Logger("GameHttp");
+
+/** The records of the later screens come with those screens' code, not with the shell. */
+const laterModels = () => import("../model/later_models");
 
 /** A request's parameters: texts, in the order they were added (the order of the JSON keys). */
 export type GameParameters = Map<string, string>;
@@ -54,12 +53,12 @@ function params(...entries: [string, string][]): GameParameters {
 async function postModel<T>(
   path: string,
   parameters: GameParameters,
-  read: (json: Json) => T,
+  read: (json: Json) => T | Promise<T>,
 ): Promise<T | null> {
   const answer = await GameHttp.post(path, parameters);
   if (answer === null) return null;
   try {
-    return read(answer);
+    return await read(answer);
   } catch (error) {
     GameHttp.handleError(error, error instanceof Error ? error.stack : undefined);
     throw error;
@@ -81,10 +80,8 @@ export const GameHttp = {
   home: () => postModel("/game2024/home", params(), HomeModel.fromJson),
 
   step: (themeid: string, step: number) =>
-    postModel(
-      "/game2024/stepbegin",
-      params(["themeid", themeid], ["step", String(step)]),
-      StepModel.fromJson,
+    postModel("/game2024/stepbegin", params(["themeid", themeid], ["step", String(step)]), async (json) =>
+      (await laterModels()).StepModel.fromJson(json),
     ),
 
   /** `ad` and `share` are the resurrections still open; the wire carries each plus one. */
@@ -98,7 +95,7 @@ export const GameHttp = {
         ["ad", String(ad + 1)],
         ["share", String(share + 1)],
       ),
-      StepFinishModel.fromJson,
+      async (json) => (await laterModels()).StepFinishModel.fromJson(json),
     ),
 
   /** The id of the lost game, or null. */
@@ -112,14 +109,14 @@ export const GameHttp = {
   },
 
   gameresult: (themeid: string, stepid: string) =>
-    postModel(
-      "/game2024/gameresult",
-      params(["themeid", themeid], ["stepid", stepid]),
-      GameResultModel.fromJson,
+    postModel("/game2024/gameresult", params(["themeid", themeid], ["stepid", stepid]), async (json) =>
+      (await laterModels()).GameResultModel.fromJson(json),
     ),
 
   gift: (themeid: string) =>
-    postModel("/game2024/printGift", params(["themeid", themeid]), GiftModel.fromJson),
+    postModel("/game2024/printGift", params(["themeid", themeid]), async (json) =>
+      (await laterModels()).GiftModel.fromJson(json),
+    ),
 
   /** The whole gift answer, as the gift page reads it itself. */
   giftInfo: (themeid: string) => GameHttp.post("/game2024/printGift", params(["themeid", themeid])),

@@ -7,15 +7,9 @@ import { MongolText } from "../../../base/ui/vertical_text";
 import { GameHttp } from "../http/game_http";
 import type { GameResultModel } from "../model/game_result_model";
 import { themeModel } from "../model/theme_model";
-import {
-  BackButton,
-  CentredProgress,
-  CentredText,
-  GameTopBar,
-  ThemeBackground,
-  usePageAlive,
-} from "./game_scaffold";
+import { CentredProgress, CentredText, GameTopBar, usePageAlive } from "./game_scaffold";
 import { initGame, showLottery } from "./init_game";
+import { BackButton, ThemeBackground } from "./later_scaffold";
 import { showCelebration, showPrizeDialog } from "./result_dialogs";
 import "./game_result_page.css";
 

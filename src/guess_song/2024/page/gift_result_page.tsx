@@ -11,15 +11,9 @@ import { GameHttp } from "../http/game_http";
 import { LotterState } from "../model/game_enums";
 import { type Json, LIST, OBJECT, objects, optional, required, TEXT, withDefault } from "../model/json_read";
 import { themeColorCss } from "../model/theme_color";
-import {
-  BackButton,
-  CentredProgress,
-  CentredText,
-  GameTopBar,
-  showGameSnackBar,
-  usePageAlive,
-} from "./game_scaffold";
+import { CentredProgress, CentredText, GameTopBar, usePageAlive } from "./game_scaffold";
 import { initGame } from "./init_game";
+import { BackButton, showGameSnackBar } from "./later_scaffold";
 import "./gift_result_page.css";
 
 const errorText = "\ue2c2\ue28a\ue326\ue289\ue2ec\ue285 \ue2e4\ue26c\ue326\ue2c5\ue26b";

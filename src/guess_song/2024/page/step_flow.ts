@@ -10,8 +10,8 @@ import { GameState } from "../model/game_enums";
 import type { StepModel } from "../model/step_model";
 import { CountDownController } from "../widget/count_down_controller";
 import { DialogQueue } from "./dialog_queue";
-import { showGameSnackBar } from "./game_scaffold";
 import { resultPath, stepPath } from "./init_game";
+import { showGameSnackBar } from "./later_scaffold";
 import { adFailedText, shareFailedText, showLeaveDialog, showResurrectionDialog } from "./step_dialogs";
 
 /** How long the wrong-answer picture shows, and the right-answer picture at least. */

@@ -7,7 +7,8 @@ import { CountDown } from "../widget/count_down";
 import { ElapsedTime } from "../widget/elapsed_time";
 import { MultiChoiceSubject } from "../widget/multi_choice_subject";
 import { SingleChoiceSubject } from "../widget/single_choice_subject";
-import { BackButton, CentredProgress, CentredText, GameTopBar, ThemeBackground } from "./game_scaffold";
+import { CentredProgress, CentredText, GameTopBar } from "./game_scaffold";
+import { BackButton, ThemeBackground } from "./later_scaffold";
 import { type StepBackGuard, StepFlow } from "./step_flow";
 import "./step_page.css";
 

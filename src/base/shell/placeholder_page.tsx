@@ -1,8 +1,8 @@
-import { ContextEx } from "../base/nav/context_ex";
-import { useNavContext } from "../base/nav/nav_context";
-import { MongolAlertDialog } from "../base/ui/alert_dialog";
-import { MongolTextButton } from "../base/ui/buttons";
-import { MongolText } from "../base/ui/vertical_text";
+import { ContextEx } from "../nav/context_ex";
+import { useNavContext } from "../nav/nav_context";
+import { MongolAlertDialog } from "../ui/alert_dialog";
+import { MongolTextButton } from "../ui/buttons";
+import { MongolText } from "../ui/vertical_text";
 import "./placeholder_page.css";
 
 /**

@@ -1,12 +1,12 @@
 import { render } from "preact";
-import type { Navigator } from "../base/nav/navigator";
-import { createNavContext, NavigatorView } from "../base/nav/navigator_view";
-import { connectSystemBack } from "../base/nav/system_back";
-import { installGlyphCopy } from "../base/ui/glyph_clipboard";
-import type { AppTheme } from "../base/ui/theme";
-import { type ThemeMode, ThemeProvider } from "../base/ui/theme_provider";
-import "../base/ui/ui.css";
-import "./module.css";
+import type { Navigator } from "../nav/navigator";
+import { createNavContext, NavigatorView } from "../nav/navigator_view";
+import { connectSystemBack } from "../nav/system_back";
+import { installGlyphCopy } from "../ui/glyph_clipboard";
+import type { AppTheme } from "../ui/theme";
+import { type ThemeMode, ThemeProvider } from "../ui/theme_provider";
+import "../ui/ui.css";
+import "./shell.css";
 
 export interface ShellOptions {
   navigator: Navigator;

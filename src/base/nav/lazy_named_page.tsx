@@ -1,0 +1,91 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { registry as defaultRegistry, type Registry } from "../state/registry";
+import { loadWithRetries } from "../ui/lazy_component";
+import { asPageRequest, type NamedPage } from "./named_pages";
+
+/** The code of a named page: what a `NamedPage` holds besides its name. */
+export type PageCode = Pick<NamedPage, "page" | "binding">;
+
+export interface LazyPageOptions {
+  /** What the page shows until its code is there (nothing by default). */
+  placeholder?: () => ComponentChild;
+  /** The registry the navigator binds pages in. */
+  registry?: Registry;
+}
+
+/**
+ * A named page whose code (its binding and its view) loads when the page is first entered, so
+ * that the shell starts without it. Until the code is there the page shows the placeholder;
+ * then the binding runs as the page's own (its registrations are released with the page, and
+ * its controllers read the page's request) and the view takes the placeholder's place. A page
+ * removed before its code arrived binds nothing; a download that keeps failing is tried again
+ * at the next entry. Once the code is loaded, entries bind and draw at once, as any named page.
+ */
+export function lazyNamedPage(
+  name: string,
+  load: () => Promise<PageCode>,
+  { placeholder, registry = defaultRegistry }: LazyPageOptions = {},
+): NamedPage {
+  let code: PageCode | undefined;
+  let loading: Promise<PageCode> | undefined;
+  const fetchCode = () => {
+    loading ??= loadWithRetries(load).then(
+      (loaded) => {
+        code = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    name,
+    page: (request) => {
+      if (code) {
+        code.binding?.(request);
+        return code.page(request);
+      }
+      const owner = registry.currentOwner;
+      const arrival = fetchCode().then((loaded) => () => {
+        const previous = registry.currentOwner;
+        registry.currentOwner = owner;
+        try {
+          asPageRequest(request, () => loaded.binding?.(request));
+        } finally {
+          registry.currentOwner = previous;
+        }
+        return loaded.page(request);
+      });
+      // Handled by the view; a page that is never drawn must not leave a rejection unheard.
+      arrival.catch(() => {});
+      return <LazyView arrival={arrival} placeholder={placeholder} />;
+    },
+  };
+}
+
+function LazyView({
+  arrival,
+  placeholder,
+}: {
+  arrival: Promise<() => ComponentChild>;
+  placeholder?: () => ComponentChild;
+}) {
+  const [view, setView] = useState<{ child: ComponentChild }>();
+  useEffect(() => {
+    let gone = false;
+    arrival.then(
+      (bind) => {
+        if (!gone) setView({ child: bind() });
+      },
+      (error: unknown) => console.error("page code not loaded:", error),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [arrival]);
+  return <>{view ? view.child : placeholder?.()}</>;
+}
