@@ -99,7 +99,7 @@ export function KeyField({ rows, geometry, mongol, onPlaced, onTap, onLongPress 
               key.action.kind === "blank" ? (
                 <span key={key.id} class="key-blank" style={{ width: `${key.width}px` }} />
               ) : (
-                <Key key={key.id} spec={key} height={geometry.kh} handlers={handlers} order={order} />
+                <Key key={key.id} keySpec={key} height={geometry.kh} handlers={handlers} order={order} />
               ),
             )}
           </div>
@@ -110,7 +110,7 @@ export function KeyField({ rows, geometry, mongol, onPlaced, onTap, onLongPress 
 }
 
 interface KeyProps {
-  spec: KeySpec;
+  keySpec: KeySpec;
   height: number;
   handlers: { current: KeyFieldHandlers };
   order: PressOrder;
@@ -121,13 +121,13 @@ interface KeyProps {
  * callout), acts on release, on a long press, or repeatedly while held when it repeats.
  * Screen readers and switch access activate it as a button.
  */
-function Key({ spec, height, handlers, order }: KeyProps) {
+function Key({ keySpec, height, handlers, order }: KeyProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const press = useRef<
     { pointer: number; timer?: ReturnType<typeof setTimeout>; done: boolean; finish: () => void } | undefined
   >(undefined);
-  const specRef = useRef(spec);
-  specRef.current = spec;
+  const specRef = useRef(keySpec);
+  specRef.current = keySpec;
 
   const stop = () => {
     const p = press.current;
@@ -196,10 +196,10 @@ function Key({ spec, height, handlers, order }: KeyProps) {
     p.finish();
   };
 
-  const label = spec.label;
-  const look = spec.icon ? (
-    <Icon icon={spec.icon} size={Math.min(24, height * 0.55)} />
-  ) : label === undefined ? null : spec.vertical ? (
+  const label = keySpec.label;
+  const look = keySpec.icon ? (
+    <Icon icon={keySpec.icon} size={Math.min(24, height * 0.55)} />
+  ) : label === undefined ? null : keySpec.vertical ? (
     <MongolText text={label} class="key__label key__label--vertical key__label--glyph" />
   ) : (
     <span class={cx("key__label", GLYPH.test(label) && "key__label--glyph")}>{label}</span>
@@ -211,14 +211,14 @@ function Key({ spec, height, handlers, order }: KeyProps) {
       tabIndex={-1}
       class={cx(
         "key",
-        spec.functionKey && "key--function",
-        spec.selected && "is-selected",
-        spec.highlighted && "key--highlighted",
+        keySpec.functionKey && "key--function",
+        keySpec.selected && "is-selected",
+        keySpec.highlighted && "key--highlighted",
       )}
-      style={{ width: `${spec.width}px`, height: `${height}px`, fontSize: `${spec.fontSize ?? 20}px` }}
-      aria-label={spec.ariaLabel ?? (label !== undefined && GLYPH.test(label) ? toUnicode(label) : label)}
-      aria-pressed={spec.action.kind === "shift" ? spec.selected : undefined}
-      data-key={spec.action.kind === "char" ? spec.action.text : spec.action.kind}
+      style={{ width: `${keySpec.width}px`, height: `${height}px`, fontSize: `${keySpec.fontSize ?? 20}px` }}
+      aria-label={keySpec.ariaLabel ?? (label !== undefined && GLYPH.test(label) ? toUnicode(label) : label)}
+      aria-pressed={keySpec.action.kind === "shift" ? keySpec.selected : undefined}
+      data-key={keySpec.action.kind === "char" ? keySpec.action.text : keySpec.action.kind}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={(e) => {
