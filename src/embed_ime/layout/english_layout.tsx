@@ -1,13 +1,11 @@
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { BaseEmbedTextInputControlState } from "../keyboard/base_embed_text_input_control_state";
 import type { EmbedTextInput } from "../keyboard/embed_text_input";
 import { fourthRow, spaceKey } from "./fourth_row";
-import { keyboardGeometry } from "./geometry";
-import { KeyField } from "./key_field";
 import type { KeySpec } from "./key_spec";
 import { type EnglishLayoutType, letterRows, punctuationRows } from "./layout_pages";
-import { longPressKey, type PagedLayout, tapKey } from "./paged_layout";
-import { useWindowSize } from "./use_window_size";
+import { LayoutView } from "./layout_view";
+import type { PagedLayout } from "./paged_layout";
 
 export const ENGLISH_PUNCTUATION1 = "1234567890-/:;()$&@\".,?!'";
 export const ENGLISH_PUNCTUATION2 = "[]{}#%^*+=_\\|~<>€£¥•.,?!'";
@@ -45,25 +43,7 @@ export class EnglishLayoutState extends BaseEmbedTextInputControlState implement
 
 function EnglishLayoutView({ keyboard }: { keyboard: EmbedTextInput }) {
   const [state] = useState(() => new EnglishLayoutState(keyboard));
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const size = useWindowSize(() => keyboard.windowSize());
-  void state.revision.value;
-  if (!state.isSoftVisible)
-    return <div class="embed-layout embed-layout--hidden" data-keyboard-layout="English" />;
-  const geometry = keyboardGeometry(size);
-  return (
-    <div class="embed-layout" data-keyboard-layout="English">
-      <KeyField
-        rows={state.rows(geometry.kw)}
-        geometry={geometry}
-        onTap={(key) => tapKey(state, key)}
-        onLongPress={(key) => longPressKey(state, key)}
-      />
-    </div>
-  );
+  return <LayoutView state={state} keyboard={keyboard} name="English" />;
 }
 
 /** The English layout. */

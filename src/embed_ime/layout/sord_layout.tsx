@@ -1,16 +1,13 @@
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import type { LayoutConverter } from "../../sord_embed_ime/layout_converter";
 import { SordLayoutConverter } from "../../sord_embed_ime/sord_layout_converter";
 import { CandidateCard } from "../candidate/candidate_card";
 import type { EmbedTextInput } from "../keyboard/embed_text_input";
 import { CommonMongolLayoutState } from "./common_mongol_layout_state";
 import { fourthRow, spaceKey } from "./fourth_row";
-import { keyboardGeometry } from "./geometry";
-import { KeyField } from "./key_field";
 import type { KeySpec } from "./key_spec";
 import { letterRows, punctuationRows } from "./layout_pages";
-import { longPressKey, tapKey } from "./paged_layout";
-import { useWindowSize } from "./use_window_size";
+import { LayoutView } from "./layout_view";
 
 /** The marks beside the space bar; a hardware comma and full stop type them too. */
 export const SORD_COMMA = "\ue236";
@@ -101,25 +98,13 @@ export function SordLayout({ keyboard, converter }: SordLayoutProps) {
     s.candidate.buildCard = (candidate, soft) => <CandidateCard candidate={candidate} soft={soft} />;
     return s;
   });
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const size = useWindowSize(() => keyboard.windowSize());
-  void state.revision.value;
-  if (!state.isSoftVisible)
-    return <div class="embed-layout embed-layout--hidden" data-keyboard-layout="Sord" />;
-  const geometry = keyboardGeometry(size);
   return (
-    <div class="embed-layout" data-keyboard-layout="Sord">
-      <KeyField
-        rows={state.rows(geometry.kw)}
-        geometry={geometry}
-        mongol
-        onPlaced={(top) => state.setFieldTop(top)}
-        onTap={(key) => tapKey(state, key)}
-        onLongPress={(key) => longPressKey(state, key)}
-      />
-    </div>
+    <LayoutView
+      state={state}
+      keyboard={keyboard}
+      name="Sord"
+      mongol
+      onPlaced={(top) => state.setFieldTop(top)}
+    />
   );
 }
