@@ -5,6 +5,7 @@ import { hasGlyphs, toUnicode } from "../../mongol_code/to_unicode";
 import { caretPosition, releaseCaretMirror } from "./caret_rect";
 import { cx, type StyleProp } from "./css";
 import { GLYPH_TYPE } from "./glyph_clipboard";
+import { lazyComponent } from "./lazy_component";
 import {
   type EditingValue,
   normalizedSelection,
@@ -20,6 +21,7 @@ import {
   translation,
 } from "./text_input";
 import { MongolText } from "./vertical_text";
+import { verticalTextareaSupported } from "./vertical_textarea";
 
 export interface MongolTextFieldProps {
   controller: TextEditingController;
@@ -53,105 +55,149 @@ export interface MongolTextFieldProps {
  * text area, so selection, copy, cut, paste and select-all are the browser's own; what it adds is
  * the conversation with the module's input control (the embedded keyboard) while one is
  * installed: the system keyboard stays away, and the control hears the field's text, selection,
- * caret and action and edits the text in its turn.
+ * caret and action and edits the text in its turn. Where the engine cannot lay a text area out
+ * vertically, the vertical field draws its text over a hidden text area instead (its code loads
+ * only there).
  */
-export function MongolTextField({
-  controller,
-  label,
-  ariaLabel,
-  singleLine = true,
-  inputAction,
-  onSubmitted,
-  autofocus,
-  cursorWidth = 2,
-  scrollPadding = 20,
-  vertical = true,
-  fromClipboard,
-  toClipboard,
-  class: className,
-  style,
-}: MongolTextFieldProps) {
+export function MongolTextField(props: MongolTextFieldProps) {
+  if (props.vertical !== false && !verticalTextareaSupported()) return <DrawnTextField {...props} />;
+  return <TextareaField {...props} />;
+}
+
+const DrawnTextField = lazyComponent<MongolTextFieldProps>(
+  () => import("./drawn_text_field").then((m) => m.DrawnTextField),
+  // The box and its label stand while the code comes, so nothing moves when it is there.
+  (props) => (
+    <div
+      class={cx(fieldClass(true, props.controller.value.value.text === ""), props.class)}
+      style={props.style}
+    >
+      <FieldLabel label={props.label} vertical />
+    </div>
+  ),
+);
+
+function TextareaField(props: MongolTextFieldProps) {
+  const { controller, label, vertical = true, autofocus, class: className, style } = props;
   const areaRef = useRef<HTMLTextAreaElement>(null);
-  const props = useRef<FieldProps>({ onSubmitted, singleLine, scrollPadding, cursorWidth });
-  props.current = { onSubmitted, singleLine, scrollPadding, cursorWidth, fromClipboard, toClipboard };
-  const configuration: TextInputConfiguration = {
-    inputAction: inputAction ?? (singleLine ? "done" : "newline"),
-    singleLine,
-  };
-  const configRef = useRef(configuration);
-  configRef.current = configuration;
-
-  const field = useRef<FieldConnection | null>(null);
-  field.current ??= new FieldConnection(
-    controller,
-    () => areaRef.current,
-    () => props.current,
-    () => configRef.current,
+  const { connection, configuration } = useFieldConnection(
+    props,
+    (getProps, getConfiguration) =>
+      new FieldConnection(controller, () => areaRef.current, getProps, getConfiguration),
   );
-  const connection = field.current;
-
-  useLayoutEffect(() => connection.mount(), [connection]);
-  useEffect(() => {
-    connection.configurationChanged();
-  }, [connection, configuration.inputAction, configuration.singleLine]);
   useLayoutEffect(() => {
     if (autofocus) areaRef.current?.focus({ preventScroll: true });
   }, [autofocus]);
 
-  const embedded = TextInput.control.value !== null;
   const value = controller.value.value;
-  const empty = value.text.length === 0;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a press on the border or label goes to the text area
     <div
-      class={cx(
-        "mongol-text-field",
-        vertical && "mongol-text-field--vertical",
-        empty && "is-empty",
-        className,
-      )}
+      class={cx(fieldClass(vertical, value.text.length === 0), className)}
       style={style}
-      onMouseDown={(e) => {
-        if (e.target === areaRef.current) return;
-        // The field keeps (or takes) the focus, so the keyboard serving it stays up.
-        e.preventDefault();
-        areaRef.current?.focus({ preventScroll: true });
-      }}
+      onMouseDown={(e) => keepFocus(e, areaRef.current)}
     >
       <textarea
         ref={areaRef}
         class="mongol-text-field__input"
-        rows={1}
-        value={value.text}
-        aria-label={toUnicode(ariaLabel ?? label ?? "") || undefined}
-        // The module's own keyboard serves the field while it is installed: no system keyboard,
-        // and none of its corrections.
-        inputMode={embedded ? "none" : "text"}
-        autocomplete="off"
-        autocorrect="off"
-        autocapitalize="off"
-        spellcheck={false}
-        enterkeyhint={enterKeyHint(configuration.inputAction)}
-        style={{ caretColor: "currentColor", "--field-cursor-width": `${cursorWidth}px` }}
-        onInput={(e) => connection.onInput(e)}
-        onBeforeInput={(e) => connection.onBeforeInput(e)}
-        onPaste={(e) => connection.onPaste(e)}
-        onCopy={(e) => connection.onCopy(e, false)}
-        onCut={(e) => connection.onCopy(e, true)}
-        onKeyDown={(e) => connection.onKeyDown(e)}
-        onFocus={() => connection.onFocus()}
-        onBlur={() => connection.onBlur()}
+        {...textareaProps(connection, configuration, props)}
         onClick={() => connection.onTap()}
-        onScroll={() => connection.scheduleGeometry()}
-        onSelect={() => connection.readSelection()}
       />
-      {label !== undefined && (
-        <span class="mongol-text-field__label" aria-hidden="true">
-          {vertical ? <MongolText text={label} /> : label}
-        </span>
-      )}
+      <FieldLabel label={label} vertical={vertical} />
     </div>
   );
+}
+
+/** The classes of the field's outlined box. */
+export function fieldClass(vertical: boolean, empty: boolean): string {
+  return cx("mongol-text-field", vertical && "mongol-text-field--vertical", empty && "is-empty");
+}
+
+/** A press on the border or the label goes to the text area, which keeps (or takes) the focus. */
+export function keepFocus(event: MouseEvent, area: HTMLTextAreaElement | null): void {
+  if (event.target === area) return;
+  // The field keeps the focus, so the keyboard serving it stays up.
+  event.preventDefault();
+  area?.focus({ preventScroll: true });
+}
+
+export function FieldLabel({ label, vertical }: { label: string | undefined; vertical: boolean }) {
+  if (label === undefined) return null;
+  return (
+    <span class="mongol-text-field__label" aria-hidden="true">
+      {vertical ? <MongolText text={label} /> : label}
+    </span>
+  );
+}
+
+/**
+ * The field's connection, made once, with the props and configuration of the latest drawing;
+ * mounted with the field and told when the configuration changes.
+ */
+export function useFieldConnection<C extends FieldConnection>(
+  props: MongolTextFieldProps,
+  create: (props: () => FieldProps, configuration: () => TextInputConfiguration) => C,
+): { connection: C; configuration: TextInputConfiguration } {
+  const {
+    onSubmitted,
+    singleLine = true,
+    scrollPadding = 20,
+    cursorWidth = 2,
+    fromClipboard,
+    toClipboard,
+  } = props;
+  const propsRef = useRef<FieldProps>({ onSubmitted, singleLine, scrollPadding, cursorWidth });
+  propsRef.current = { onSubmitted, singleLine, scrollPadding, cursorWidth, fromClipboard, toClipboard };
+  const configuration: TextInputConfiguration = {
+    inputAction: props.inputAction ?? (singleLine ? "done" : "newline"),
+    singleLine,
+  };
+  const configRef = useRef(configuration);
+  configRef.current = configuration;
+  const field = useRef<C | null>(null);
+  field.current ??= create(
+    () => propsRef.current,
+    () => configRef.current,
+  );
+  const connection = field.current;
+  useLayoutEffect(() => connection.mount(), [connection]);
+  useEffect(() => {
+    connection.configurationChanged();
+  }, [connection, configuration.inputAction, configuration.singleLine]);
+  return { connection, configuration };
+}
+
+/** What the field's text area carries and hears, the same in both forms of the field. */
+export function textareaProps(
+  connection: FieldConnection,
+  configuration: TextInputConfiguration,
+  { controller, label, ariaLabel, cursorWidth = 2 }: MongolTextFieldProps,
+) {
+  const embedded = TextInput.control.value !== null;
+  return {
+    rows: 1,
+    value: controller.value.value.text,
+    "aria-label": toUnicode(ariaLabel ?? label ?? "") || undefined,
+    // The module's own keyboard serves the field while it is installed: no system keyboard,
+    // and none of its corrections.
+    inputMode: embedded ? ("none" as const) : ("text" as const),
+    autocomplete: "off" as const,
+    autocorrect: "off" as const,
+    autocapitalize: "off" as const,
+    spellcheck: false,
+    enterkeyhint: enterKeyHint(configuration.inputAction),
+    style: { caretColor: "currentColor", "--field-cursor-width": `${cursorWidth}px` },
+    onInput: (e: TargetedEvent<HTMLTextAreaElement, Event>) => connection.onInput(e),
+    onBeforeInput: (e: TargetedEvent<HTMLTextAreaElement, InputEvent>) => connection.onBeforeInput(e),
+    onPaste: (e: TargetedEvent<HTMLTextAreaElement, ClipboardEvent>) => connection.onPaste(e),
+    onCopy: (e: TargetedEvent<HTMLTextAreaElement, ClipboardEvent>) => connection.onCopy(e, false),
+    onCut: (e: TargetedEvent<HTMLTextAreaElement, ClipboardEvent>) => connection.onCopy(e, true),
+    onKeyDown: (e: TargetedEvent<HTMLTextAreaElement, KeyboardEvent>) => connection.onKeyDown(e),
+    onFocus: () => connection.onFocus(),
+    onBlur: () => connection.onBlur(),
+    onScroll: () => connection.scheduleGeometry(),
+    onSelect: () => connection.readSelection(),
+  };
 }
 
 function enterKeyHint(
@@ -170,7 +216,7 @@ function enterKeyHint(
   }
 }
 
-interface FieldProps {
+export interface FieldProps {
   onSubmitted?: (text: string) => void;
   singleLine: boolean;
   scrollPadding: number;
@@ -180,15 +226,15 @@ interface FieldProps {
 }
 
 /** The field's side of the conversation with the input control, and its text area's editing. */
-class FieldConnection implements TextInputClient {
+export class FieldConnection implements TextInputClient {
   #frame = 0;
   #focused = false;
 
   constructor(
-    private readonly controller: TextEditingController,
-    private readonly area: () => HTMLTextAreaElement | null,
-    private readonly props: () => FieldProps,
-    private readonly configuration: () => TextInputConfiguration,
+    protected readonly controller: TextEditingController,
+    protected readonly area: () => HTMLTextAreaElement | null,
+    protected readonly props: () => FieldProps,
+    protected readonly configuration: () => TextInputConfiguration,
   ) {}
 
   mount(): () => void {
@@ -244,6 +290,10 @@ class FieldConnection implements TextInputClient {
     TextInput.show(this);
     // Measured at the next frame, once the screen around the field is laid out.
     this.scheduleGeometry();
+  }
+
+  get focused(): boolean {
+    return this.#focused;
   }
 
   onBlur(): void {
@@ -328,7 +378,7 @@ class FieldConnection implements TextInputClient {
     if (this.#frame || !this.#focused) return;
     this.#frame = requestAnimationFrame(() => {
       this.#frame = 0;
-      if (this.#focused) this.#measure();
+      if (this.#focused) this.measure();
     });
   }
 
@@ -350,7 +400,7 @@ class FieldConnection implements TextInputClient {
   }
 
   /** Tells the control where the field and its caret are, keeping the caret clear of the ends. */
-  #measure(): void {
+  protected measure(): void {
     const area = this.area();
     if (!area) return;
     const view = area.ownerDocument.defaultView;

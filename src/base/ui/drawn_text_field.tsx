@@ -1,0 +1,361 @@
+import "./drawn_text_field.css";
+import type { TargetedEvent, TargetedPointerEvent } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { cx } from "./css";
+import { arrowTarget, domPointOfOffset, isArrowKey, offsetOfDomPoint } from "./drawn_text_offsets";
+import {
+  FieldConnection,
+  FieldLabel,
+  fieldClass,
+  keepFocus,
+  type MongolTextFieldProps,
+  textareaProps,
+  useFieldConnection,
+} from "./mongol_text_field";
+import { normalizedSelection } from "./text_editing_value";
+import { TextInput, translation } from "./text_input";
+import { splitUprightRuns } from "./vertical_text";
+
+/**
+ * The vertical text field for engines whose text area stays horizontal. A real text area, hidden
+ * under the field, keeps the value, the selection, the focus, the clipboard and the keys, and
+ * talks to the input control exactly as the other form does; over it the field draws the text in
+ * columns with its own caret and selection, and taps and drags on the drawing place the text
+ * area's caret and selection.
+ */
+export function DrawnTextField(props: MongolTextFieldProps) {
+  const { controller, label, autofocus, scrollPadding = 20, class: className, style } = props;
+  const areaRef = useRef<HTMLTextAreaElement>(null);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const { connection, configuration } = useFieldConnection(
+    props,
+    (getProps, getConfiguration) =>
+      new DrawnFieldConnection(
+        controller,
+        () => areaRef.current,
+        getProps,
+        getConfiguration,
+        () => viewRef.current,
+      ),
+  );
+  useLayoutEffect(() => {
+    if (autofocus) areaRef.current?.focus({ preventScroll: true });
+  }, [autofocus]);
+
+  const text = controller.value.value.text;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the border or label goes to the text area
+    <div
+      class={cx(fieldClass(true, text.length === 0), "mongol-text-field--drawn", className)}
+      style={style}
+      onMouseDown={(e) => keepFocus(e, areaRef.current)}
+    >
+      <textarea
+        ref={areaRef}
+        class="drawn-text-field__input"
+        {...textareaProps(connection, configuration, props)}
+        onKeyUp={() => connection.readSelection()}
+      />
+      <div
+        ref={viewRef}
+        class="drawn-text-field__view"
+        aria-hidden="true"
+        onPointerDown={(e) => connection.onPointerDown(e)}
+        onPointerMove={(e) => connection.onPointerMove(e)}
+        onPointerUp={(e) => connection.onPointerUp(e)}
+        onPointerCancel={() => connection.onPointerCancel()}
+        onScroll={() => connection.scheduleGeometry()}
+      >
+        <div class="drawn-text-field__selection" />
+        <span class="drawn-text-field__text">
+          {splitUprightRuns(text).map((run, i) =>
+            run.upright ? (
+              <span key={i} class="mongol-upright">
+                {run.text}
+              </span>
+            ) : (
+              run.text
+            ),
+          )}
+        </span>
+        {/* After the text, so the caret at its end (and after a final line break) has a box, and
+            the field scrolls far enough to keep room after it. Vertically, the bottom padding of
+            an inline box is its padding at the end of the line. */}
+        <span class="drawn-text-field__end" style={{ paddingBottom: `${scrollPadding}px` }}>
+          {"\u200b"}
+        </span>
+        <div class="drawn-text-field__caret" />
+      </div>
+      <FieldLabel label={label} vertical />
+    </div>
+  );
+}
+
+/** Where the drawn caret goes, in the view's scrolled content (its padding box's corner at 0, 0). */
+interface CaretBox {
+  x: number;
+  y: number;
+  /** The column's thickness at the caret. */
+  line: number;
+}
+
+/** Movement, in pixels, that turns a touch from a tap into a pan of the field. */
+const TAP_SLOP = 10;
+
+/** The connection of the drawn field: the other form's, with its caret and selection drawn here. */
+class DrawnFieldConnection extends FieldConnection {
+  #drag: { pointer: number; anchor: number } | null = null;
+  #touch: { pointer: number; x: number; y: number } | null = null;
+  #caretAt = "";
+  #blink = false;
+
+  constructor(
+    controller: ConstructorParameters<typeof FieldConnection>[0],
+    area: ConstructorParameters<typeof FieldConnection>[1],
+    props: ConstructorParameters<typeof FieldConnection>[2],
+    configuration: ConstructorParameters<typeof FieldConnection>[3],
+    private readonly view: () => HTMLDivElement | null,
+  ) {
+    super(controller, area, props, configuration);
+  }
+
+  override mount(): () => void {
+    const unmount = super.mount();
+    // The glyph font arrives after the first drawing and moves every letter.
+    const fonts = this.view()?.ownerDocument.fonts;
+    const onFonts = () => this.scheduleGeometry();
+    fonts?.addEventListener?.("loadingdone", onFonts);
+    return () => {
+      fonts?.removeEventListener?.("loadingdone", onFonts);
+      unmount();
+    };
+  }
+
+  override onBlur(): void {
+    super.onBlur();
+    this.#paint(null, null);
+  }
+
+  override onKeyDown(event: TargetedEvent<HTMLTextAreaElement, KeyboardEvent>): void {
+    super.onKeyDown(event);
+    if (event.defaultPrevented || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
+    // The text area under the drawing is horizontal; arrows move as they do in vertical text.
+    if (!isArrowKey(event.key)) return;
+    const area = event.currentTarget;
+    event.preventDefault();
+    const { start, end } = normalizedSelection(this.controller.value.peek());
+    const backward = area.selectionDirection === "backward";
+    const focus = backward ? start : end;
+    if (event.shiftKey) {
+      const anchor = backward ? end : start;
+      this.#select(anchor, arrowTarget(area.value, focus, event.key));
+    } else if (start !== end) {
+      const forward = event.key === "ArrowDown" || event.key === "ArrowRight";
+      this.#select(forward ? end : start, forward ? end : start);
+    } else {
+      const caret = arrowTarget(area.value, focus, event.key);
+      this.#select(caret, caret);
+    }
+  }
+
+  onPointerDown(event: TargetedPointerEvent<HTMLDivElement>): void {
+    if (!event.isPrimary || event.button !== 0) return;
+    if (event.pointerType !== "mouse") {
+      // A finger that moves pans the field; one that lifts where it went down places the caret.
+      this.#touch = { pointer: event.pointerId, x: event.clientX, y: event.clientY };
+      return;
+    }
+    event.preventDefault();
+    this.area()?.focus({ preventScroll: true });
+    const offset = this.#offsetAt(event.clientX, event.clientY);
+    const { start, end } = normalizedSelection(this.controller.value.peek());
+    const anchor = event.shiftKey ? (offset < start ? end : start) : offset;
+    this.#select(anchor, offset);
+    this.#drag = { pointer: event.pointerId, anchor };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  }
+
+  onPointerMove(event: TargetedPointerEvent<HTMLDivElement>): void {
+    const touch = this.#touch;
+    if (touch?.pointer === event.pointerId) {
+      if (Math.hypot(event.clientX - touch.x, event.clientY - touch.y) > TAP_SLOP) this.#touch = null;
+      return;
+    }
+    if (this.#drag?.pointer !== event.pointerId) return;
+    this.#select(this.#drag.anchor, this.#offsetAt(event.clientX, event.clientY));
+  }
+
+  onPointerUp(event: TargetedPointerEvent<HTMLDivElement>): void {
+    if (this.#touch?.pointer === event.pointerId) {
+      this.#touch = null;
+      this.area()?.focus({ preventScroll: true });
+      const offset = this.#offsetAt(event.clientX, event.clientY);
+      this.#select(offset, offset);
+    } else if (this.#drag?.pointer === event.pointerId) {
+      this.#drag = null;
+    } else {
+      return;
+    }
+    this.onTap();
+  }
+
+  onPointerCancel(): void {
+    this.#touch = null;
+    this.#drag = null;
+  }
+
+  /** Selects from `anchor` to `focus` in the text area (the caret when equal) and takes it up. */
+  #select(anchor: number, focus: number): void {
+    const area = this.area();
+    if (!area) return;
+    if (focus < anchor) area.setSelectionRange(focus, anchor, "backward");
+    else area.setSelectionRange(anchor, focus, "forward");
+    this.readSelection();
+  }
+
+  /** The offset in the text nearest to a point of the screen. */
+  #offsetAt(x: number, y: number): number {
+    const view = this.view();
+    const text = view?.querySelector(".drawn-text-field__text");
+    if (!view || !text) return 0;
+    const doc = view.ownerDocument;
+    const position = doc.caretPositionFromPoint?.(x, y);
+    if (position) return offsetOfDomPoint(text, position.offsetNode, position.offset);
+    const range = doc.caretRangeFromPoint?.(x, y);
+    if (range) return offsetOfDomPoint(text, range.startContainer, range.startOffset);
+    return this.controller.value.peek().text.length;
+  }
+
+  /**
+   * Draws the caret and the selection, keeps the caret in view and tells the input control where
+   * the field and the caret are, the same rectangles the other form gives.
+   */
+  protected override measure(): void {
+    const view = this.view();
+    const text = view?.querySelector(".drawn-text-field__text");
+    const win = view?.ownerDocument.defaultView;
+    if (!view || !text || !win) return;
+    const style = win.getComputedStyle(view);
+    const padLeft = Number.parseFloat(style.paddingLeft || "0");
+    const padTop = Number.parseFloat(style.paddingTop || "0");
+    const width = view.clientWidth - padLeft - Number.parseFloat(style.paddingRight || "0");
+    const height = view.clientHeight - padTop - Number.parseFloat(style.paddingBottom || "0");
+    const box = view.getBoundingClientRect();
+    // The corner of the scrolled content on the screen.
+    const originX = box.left + view.clientLeft - view.scrollLeft;
+    const originY = box.top + view.clientTop - view.scrollTop;
+
+    const value = this.controller.value.peek();
+    const { start, end } = normalizedSelection(value);
+    const endMark = view.querySelector(".drawn-text-field__end")?.firstChild;
+    const caret = caretBox(text, end, endMark, originX, originY);
+    const selection = start === end ? null : selectionBoxes(text, start, end, endMark, originX, originY);
+
+    // Keep the caret clear of the field's ends, as the other form does.
+    const { scrollPadding, cursorWidth } = this.props();
+    const x = caret.x - padLeft;
+    const y = caret.y - padTop;
+    const pad = Math.min(scrollPadding, height / 2);
+    if (y - pad < view.scrollTop) view.scrollTop = Math.max(0, y - pad);
+    else if (y + pad > view.scrollTop + height) view.scrollTop = y + pad - height;
+    if (x < view.scrollLeft) view.scrollLeft = Math.max(0, x);
+    else if (x + caret.line > view.scrollLeft + width) view.scrollLeft = x + caret.line - width;
+
+    this.#paint(start === end ? caret : null, selection);
+    TextInput.setEditableSizeAndTransform(
+      this,
+      { width, height },
+      translation(box.left + view.clientLeft + padLeft, box.top + view.clientTop + padTop),
+    );
+    TextInput.setCaretRect(this, {
+      left: x - view.scrollLeft,
+      top: y - view.scrollTop,
+      width: caret.line,
+      height: cursorWidth,
+    });
+  }
+
+  #paint(caret: CaretBox | null, selection: DOMRect[] | null): void {
+    const view = this.view();
+    const caretElement = view?.querySelector<HTMLElement>(".drawn-text-field__caret");
+    const layer = view?.querySelector<HTMLElement>(".drawn-text-field__selection");
+    if (!caretElement || !layer) return;
+    if (caret) {
+      const { cursorWidth } = this.props();
+      const at = `${caret.x},${caret.y},${caret.line}`;
+      // Every move shows the caret at once and starts its blinking over.
+      if (at !== this.#caretAt) this.#blink = !this.#blink;
+      this.#caretAt = at;
+      const s = caretElement.style;
+      s.display = "block";
+      s.transform = `translate(${caret.x}px, ${caret.y}px)`;
+      s.width = `${caret.line}px`;
+      s.height = `${cursorWidth}px`;
+      caretElement.classList.toggle("is-blink-b", this.#blink);
+    } else {
+      caretElement.style.display = "none";
+      this.#caretAt = "";
+    }
+    const boxes = selection ?? [];
+    while (layer.childElementCount > boxes.length) layer.lastElementChild?.remove();
+    while (layer.childElementCount < boxes.length)
+      layer.appendChild(layer.ownerDocument.createElement("div"));
+    boxes.forEach((rect, i) => {
+      const s = (layer.children[i] as HTMLElement).style;
+      s.transform = `translate(${rect.x}px, ${rect.y}px)`;
+      s.width = `${rect.width}px`;
+      s.height = `${rect.height}px`;
+    });
+  }
+}
+
+/** The caret before `offset`, in the view's scrolled content. */
+function caretBox(
+  text: Element,
+  offset: number,
+  end: Node | null | undefined,
+  originX: number,
+  originY: number,
+): CaretBox {
+  const point = domPointOfOffset(text, offset, end);
+  const range = text.ownerDocument.createRange();
+  range.setStart(point.node, point.offset);
+  range.collapse(true);
+  let rect = range.getClientRects()[0];
+  if (
+    !rect &&
+    point.node.nodeType === Node.TEXT_NODE &&
+    point.offset < (point.node.textContent ?? "").length
+  ) {
+    // Engines that give a collapsed range no box: the character after the caret starts there.
+    range.setEnd(point.node, point.offset + 1);
+    rect = range.getClientRects()[0];
+  }
+  if (!rect) {
+    const first = text.getClientRects()[0] ?? text.getBoundingClientRect();
+    return { x: first.left - originX, y: first.top - originY, line: first.width };
+  }
+  return { x: rect.left - originX, y: rect.top - originY, line: rect.width };
+}
+
+/** The boxes of the text from `start` to `end`, in the view's scrolled content. */
+function selectionBoxes(
+  text: Element,
+  start: number,
+  end: number,
+  endMark: Node | null | undefined,
+  originX: number,
+  originY: number,
+): DOMRect[] {
+  const from = domPointOfOffset(text, start, endMark);
+  const to = domPointOfOffset(text, end, endMark);
+  const range = text.ownerDocument.createRange();
+  range.setStart(from.node, from.offset);
+  range.setEnd(to.node, to.offset);
+  const boxes: DOMRect[] = [];
+  for (const rect of range.getClientRects()) {
+    if (rect.width === 0 && rect.height === 0) continue;
+    boxes.push(new DOMRect(rect.left - originX, rect.top - originY, rect.width, rect.height));
+  }
+  return boxes;
+}
