@@ -182,6 +182,15 @@ describe("the vertical text field", () => {
     await page.mouse.click(at.x, at.y);
     expect(await selection(room)).toEqual([2, 2]);
     expect((await boxOf(room, ".drawn-text-field__caret")).y).toBeCloseTo(third.y, 0);
+    // A finger's tap does the same (the finger places the caret when it lifts).
+    const second = await charBox(room, 1);
+    const touch = await onScreen(page, second.x + second.width / 2, second.y + 1);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [touch] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(() => selection(room)).toEqual([1, 1]);
+    await page.mouse.click(at.x, at.y);
+    expect(await selection(room)).toEqual([2, 2]);
     await tap(room, "language", "x");
     const edited = `${first.slice(0, 2)}x${first.slice(2)}`;
     expect(await fieldText(room)).toBe(edited);
@@ -241,9 +250,18 @@ describe("the vertical text field", () => {
     // 20 of room kept after the caret, inside the field's padding of 16.
     expect(atEnd.y).toBeCloseTo(viewBox.y + viewBox.height - 16 - 20, 0);
     await shot(page, "field_drawn_landscape_caret");
+    // Scrolled back by the user, the field stays there; the next move of the caret comes back to it.
+    await view.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await room.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await view.evaluate((el) => el.scrollTop)).toBe(0);
     const showKeys = () => room.getByRole("button", { name: "Show the keyboard" }).click();
     await field(room).press("Control+A");
     await showKeys();
+    await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await shot(page, "field_drawn_landscape_selection");
     // Down goes along the column: from a selection, to its end.
     await field(room).press("ArrowDown");

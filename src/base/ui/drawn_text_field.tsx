@@ -12,7 +12,7 @@ import {
   textareaProps,
   useFieldConnection,
 } from "./mongol_text_field";
-import { normalizedSelection } from "./text_editing_value";
+import { type EditingValue, normalizedSelection } from "./text_editing_value";
 import { TextInput, translation } from "./text_input";
 import { splitUprightRuns } from "./vertical_text";
 
@@ -64,7 +64,7 @@ export function DrawnTextField(props: MongolTextFieldProps) {
         onPointerMove={(e) => connection.onPointerMove(e)}
         onPointerUp={(e) => connection.onPointerUp(e)}
         onPointerCancel={() => connection.onPointerCancel()}
-        onScroll={() => connection.scheduleGeometry()}
+        onScroll={() => connection.onViewScroll()}
       >
         <div class="drawn-text-field__selection" />
         <span class="drawn-text-field__text">
@@ -108,6 +108,10 @@ class DrawnFieldConnection extends FieldConnection {
   #touch: { pointer: number; x: number; y: number } | null = null;
   #caretAt = "";
   #blink = false;
+  /** The value last measured, and where the view was left scrolled then. */
+  #measured: EditingValue | null = null;
+  #scrolledTo = "";
+  #userScrolled = false;
 
   constructor(
     controller: ConstructorParameters<typeof FieldConnection>[0],
@@ -133,6 +137,7 @@ class DrawnFieldConnection extends FieldConnection {
 
   override onBlur(): void {
     super.onBlur();
+    this.#measured = null;
     this.#paint(null, null);
   }
 
@@ -156,6 +161,14 @@ class DrawnFieldConnection extends FieldConnection {
       const caret = arrowTarget(area.value, focus, event.key);
       this.#select(caret, caret);
     }
+  }
+
+  /** A scroll of the user's moves the drawing's caret and selection along, but nothing back. */
+  onViewScroll(): void {
+    const view = this.view();
+    if (!view || `${view.scrollLeft},${view.scrollTop}` === this.#scrolledTo) return;
+    this.#userScrolled = true;
+    this.scheduleGeometry();
   }
 
   onPointerDown(event: TargetedPointerEvent<HTMLDivElement>): void {
@@ -251,15 +264,22 @@ class DrawnFieldConnection extends FieldConnection {
     const caret = caretBox(text, end, endMark, originX, originY);
     const selection = start === end ? null : selectionBoxes(text, start, end, endMark, originX, originY);
 
-    // Keep the caret clear of the field's ends, as the other form does.
+    // Keep the caret clear of the field's ends, as the other form does, after every edit or
+    // move of the caret; a field the user scrolled away from the caret stays where it was put.
     const { scrollPadding, cursorWidth } = this.props();
     const x = caret.x - padLeft;
     const y = caret.y - padTop;
-    const pad = Math.min(scrollPadding, height / 2);
-    if (y - pad < view.scrollTop) view.scrollTop = Math.max(0, y - pad);
-    else if (y + pad > view.scrollTop + height) view.scrollTop = y + pad - height;
-    if (x < view.scrollLeft) view.scrollLeft = Math.max(0, x);
-    else if (x + caret.line > view.scrollLeft + width) view.scrollLeft = x + caret.line - width;
+    const keepInView = this.#measured !== value || !this.#userScrolled;
+    this.#measured = value;
+    this.#userScrolled = false;
+    if (keepInView) {
+      const pad = Math.min(scrollPadding, height / 2);
+      if (y - pad < view.scrollTop) view.scrollTop = Math.max(0, y - pad);
+      else if (y + pad > view.scrollTop + height) view.scrollTop = y + pad - height;
+      if (x < view.scrollLeft) view.scrollLeft = Math.max(0, x);
+      else if (x + caret.line > view.scrollLeft + width) view.scrollLeft = x + caret.line - width;
+    }
+    this.#scrolledTo = `${view.scrollLeft},${view.scrollTop}`;
 
     this.#paint(start === end ? caret : null, selection);
     TextInput.setEditableSizeAndTransform(
