@@ -232,7 +232,31 @@ describe("the vertical text field", () => {
     // Backspace on the keys (back since the hardware keys) takes the last character off the drawing too.
     await room.getByRole("button", { name: "Show the keyboard" }).click();
     await tap(room, "backspace");
-    expect(await drawnText(room)).toBe(edited.slice(0, -1));
+    const word = edited.slice(0, -1);
+    expect(await drawnText(room)).toBe(word);
+
+    // A long press (here the mouse's other button) selects the word there and offers the edits.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    const pressOn = async (offset: number) => {
+      const letter = await charBox(room, offset);
+      const point = await onScreen(page, letter.x + letter.width / 2, letter.y + letter.height / 2);
+      await page.mouse.click(point.x, point.y, { button: "right" });
+    };
+    const menu = (command: string) => room.locator(`.drawn-text-field__menu [data-command="${command}"]`);
+    await pressOn(1);
+    expect(await selection(room)).toEqual([0, word.length]);
+    await shot(page, "field_drawn_portrait_menu");
+    await menu("copy").click();
+    await expect.poll(() => room.locator(".drawn-text-field__menu").count()).toBe(0);
+    expect(await room.evaluate(() => navigator.clipboard.readText())).toBe(toUnicode(word));
+    await pressOn(1);
+    await menu("cut").click();
+    expect(await fieldText(room)).toBe("");
+    await room.locator(".drawn-text-field__view").click({ button: "right" });
+    expect(await menu("copy").count()).toBe(0);
+    await menu("paste").click();
+    await expect.poll(async () => toUnicode(await fieldText(room))).toBe(toUnicode(word));
+    expect(await drawnText(room)).toBe(await fieldText(room));
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,8 +1,13 @@
 import "./drawn_text_field.css";
-import type { TargetedEvent, TargetedPointerEvent } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import copyIcon from "@material-symbols/svg-400/rounded/content_copy.svg?raw";
+import cutIcon from "@material-symbols/svg-400/rounded/content_cut.svg?raw";
+import pasteIcon from "@material-symbols/svg-400/rounded/content_paste.svg?raw";
+import selectAllIcon from "@material-symbols/svg-400/rounded/select_all.svg?raw";
+import type { TargetedEvent, TargetedMouseEvent, TargetedPointerEvent } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { cx } from "./css";
-import { arrowTarget, domPointOfOffset, isArrowKey, offsetOfDomPoint } from "./drawn_text_offsets";
+import { arrowTarget, domPointOfOffset, isArrowKey, offsetOfDomPoint, wordAt } from "./drawn_text_offsets";
+import { Icon } from "./icons";
 import {
   FieldConnection,
   FieldLabel,
@@ -41,8 +46,11 @@ export function DrawnTextField(props: MongolTextFieldProps) {
   useLayoutEffect(() => {
     if (autofocus) areaRef.current?.focus({ preventScroll: true });
   }, [autofocus]);
+  const [menu, setMenu] = useState<number | null>(null);
+  connection.showMenu = setMenu;
 
-  const text = controller.value.value.text;
+  const value = controller.value.value;
+  const text = value.text;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a press on the border or label goes to the text area
     <div
@@ -64,6 +72,7 @@ export function DrawnTextField(props: MongolTextFieldProps) {
         onPointerMove={(e) => connection.onPointerMove(e)}
         onPointerUp={(e) => connection.onPointerUp(e)}
         onPointerCancel={() => connection.onPointerCancel()}
+        onContextMenu={(e) => connection.onContextMenu(e)}
         onScroll={() => connection.onViewScroll()}
       >
         <div class="drawn-text-field__selection" />
@@ -87,6 +96,49 @@ export function DrawnTextField(props: MongolTextFieldProps) {
         <div class="drawn-text-field__caret" />
       </div>
       <FieldLabel label={label} vertical />
+      {menu !== null && (
+        <EditMenu top={menu} connection={connection} selected={normalizedSelection(value)} text={text} />
+      )}
+    </div>
+  );
+}
+
+type EditCommand = "selectAll" | "copy" | "cut" | "paste";
+
+/**
+ * What a long press (or the mouse's other button) offers, as a phone's text field does: the
+ * drawing is not the browser's text, so the browser's own menu never comes.
+ */
+function EditMenu({
+  top,
+  connection,
+  selected,
+  text,
+}: {
+  top: number;
+  connection: DrawnFieldConnection;
+  selected: { start: number; end: number };
+  text: string;
+}) {
+  const commands: [EditCommand, string, string][] = [];
+  if (selected.end > selected.start) commands.push(["cut", "Cut", cutIcon], ["copy", "Copy", copyIcon]);
+  if (typeof navigator.clipboard?.readText === "function") commands.push(["paste", "Paste", pasteIcon]);
+  if (selected.end - selected.start < text.length) commands.push(["selectAll", "Select all", selectAllIcon]);
+  if (commands.length === 0) return null;
+  return (
+    <div class="drawn-text-field__menu" role="toolbar" style={{ top: `${top}px` }}>
+      {commands.map(([command, name, icon]) => (
+        <button
+          key={command}
+          type="button"
+          tabIndex={-1}
+          aria-label={name}
+          data-command={command}
+          onClick={() => connection.edit(command)}
+        >
+          <Icon icon={icon} size={20} />
+        </button>
+      ))}
     </div>
   );
 }
@@ -137,11 +189,13 @@ class DrawnFieldConnection extends FieldConnection {
 
   override onBlur(): void {
     super.onBlur();
+    this.showMenu(null);
     this.#measured = null;
     this.#paint(null, null);
   }
 
   override onKeyDown(event: TargetedEvent<HTMLTextAreaElement, KeyboardEvent>): void {
+    this.showMenu(null);
     super.onKeyDown(event);
     if (event.defaultPrevented || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
     // The text area under the drawing is horizontal; arrows move as they do in vertical text.
@@ -163,6 +217,45 @@ class DrawnFieldConnection extends FieldConnection {
     }
   }
 
+  /** Shows the edit menu at this height in the field, or hides it (null). */
+  showMenu: (top: number | null) => void = () => {};
+
+  /** A long press or the mouse's other button: the word there is selected, and the menu shows. */
+  onContextMenu(event: TargetedMouseEvent<HTMLDivElement>): void {
+    event.preventDefault();
+    this.#touch = null;
+    this.#drag = null;
+    this.area()?.focus({ preventScroll: true });
+    const offset = this.#offsetAt(event.clientX, event.clientY);
+    const value = this.controller.value.peek();
+    const { start, end } = normalizedSelection(value);
+    if (start === end || offset < start || offset > end) {
+      const word = wordAt(value.text, offset);
+      this.#select(word.start, word.end);
+    }
+    const field = event.currentTarget.parentElement?.getBoundingClientRect();
+    this.showMenu(Math.max(0, event.clientY - (field?.top ?? 0) - 20));
+  }
+
+  edit(command: EditCommand): void {
+    const area = this.area();
+    if (!area) return;
+    if (command === "selectAll") {
+      this.#select(0, area.value.length);
+      return;
+    }
+    this.showMenu(null);
+    if (command === "paste") {
+      navigator.clipboard.readText().then(
+        (text) => text && this.paste(text),
+        () => {},
+      );
+    } else {
+      // The text area's own copy or cut, with the field's conversion of what goes out.
+      area.ownerDocument.execCommand(command);
+    }
+  }
+
   /** A scroll of the user's moves the drawing's caret and selection along, but nothing back. */
   onViewScroll(): void {
     const view = this.view();
@@ -173,6 +266,7 @@ class DrawnFieldConnection extends FieldConnection {
 
   onPointerDown(event: TargetedPointerEvent<HTMLDivElement>): void {
     if (!event.isPrimary || event.button !== 0) return;
+    this.showMenu(null);
     if (event.pointerType !== "mouse") {
       // A finger that moves pans the field; one that lifts where it went down places the caret.
       this.#touch = { pointer: event.pointerId, x: event.clientX, y: event.clientY };

@@ -5,6 +5,7 @@ import {
   nextCharacter,
   offsetOfDomPoint,
   previousCharacter,
+  wordAt,
 } from "./drawn_text_offsets";
 
 /** "ab" then an upright "好😀" then "cd", as the drawn field lays runs out, and its end mark. */
@@ -102,5 +103,18 @@ describe("caret moves by arrow keys in vertical text", () => {
     expect(nextCharacter("a😀", 1)).toBe(3);
     expect(previousCharacter("a😀", 3)).toBe(1);
     expect(previousCharacter("a\uDE00", 2)).toBe(1);
+  });
+});
+
+describe("the word under a long press", () => {
+  it.each([
+    ["inside a word", "ab cd", 4, [3, 5]],
+    ["at a word's start", "ab cd", 3, [3, 5]],
+    ["at a word's end, the word before", "ab cd", 2, [0, 2]],
+    ["between two spaces, nothing", "ab  cd", 3, [3, 3]],
+    ["a word ends at a line break", "ab\ncd", 0, [0, 2]],
+    ["the empty text", "", 0, [0, 0]],
+  ])("%s", (_, text, offset, [start, end]) => {
+    expect(wordAt(text, offset)).toEqual({ start, end });
   });
 });

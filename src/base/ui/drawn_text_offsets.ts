@@ -103,3 +103,21 @@ export function arrowTarget(text: string, offset: number, key: ArrowKey): number
 function lineStart(text: string, offset: number): number {
   return offset <= 0 ? 0 : text.lastIndexOf("\n", offset - 1) + 1;
 }
+
+const WORD_BREAK = /[ \n\u3000]/;
+const breaks = (c: string | undefined) => c === undefined || WORD_BREAK.test(c);
+
+/**
+ * The word at `offset`: the run between spaces and line breaks that holds the character there,
+ * or, at a word's end, the word before. At a space between words, nothing (start = end).
+ */
+export function wordAt(text: string, offset: number): { start: number; end: number } {
+  let at = offset;
+  if (breaks(text[at]) && !breaks(text[at - 1])) at -= 1;
+  if (breaks(text[at])) return { start: offset, end: offset };
+  let start = at;
+  while (start > 0 && !breaks(text[start - 1])) start--;
+  let end = at;
+  while (end < text.length && !breaks(text[end])) end++;
+  return { start, end };
+}

@@ -324,15 +324,20 @@ export class FieldConnection implements TextInputClient {
   }
 
   onPaste(event: TargetedEvent<HTMLTextAreaElement, ClipboardEvent>): void {
-    const area = event.currentTarget;
-    const convert = this.props().fromClipboard;
     // A copy made in the module carries its exact glyphs beside the Unicode.
-    const own = convert ? event.clipboardData?.getData(GLYPH_TYPE) : undefined;
+    const own = this.props().fromClipboard ? event.clipboardData?.getData(GLYPH_TYPE) : undefined;
     const pasted = own || event.clipboardData?.getData("text/plain");
     event.preventDefault();
-    if (!pasted) return;
+    if (pasted) this.paste(pasted, !!own);
+  }
+
+  /** Puts pasted text over the selection, as plain text (glyphs already when `glyphs`). */
+  paste(pasted: string, glyphs = false): void {
+    const area = this.area();
+    if (!area) return;
     const plain = plainFieldText(pasted, this.configuration().singleLine);
-    const text = own ? plain : (convert?.(plain) ?? plain);
+    const convert = this.props().fromClipboard;
+    const text = glyphs ? plain : (convert?.(plain) ?? plain);
     area.setRangeText(text, area.selectionStart, area.selectionEnd, "end");
     this.onInput();
   }
