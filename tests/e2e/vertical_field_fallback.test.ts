@@ -235,7 +235,15 @@ describe("the vertical text field", () => {
     const word = edited.slice(0, -1);
     expect(await drawnText(room)).toBe(word);
 
-    // A long press (here the mouse's other button) selects the word there and offers the edits.
+    // A finger held on a word selects it and offers the edits; the mouse's other button does the same.
+    const held = await charBox(room, 1);
+    const finger = await onScreen(page, held.x + held.width / 2, held.y + held.height / 2);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await room.locator(".drawn-text-field__menu").waitFor();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    expect(await selection(room)).toEqual([0, word.length]);
+    await field(room).press("ArrowDown");
+    expect(await room.locator(".drawn-text-field__menu").count()).toBe(0);
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     const pressOn = async (offset: number) => {
       const letter = await charBox(room, offset);

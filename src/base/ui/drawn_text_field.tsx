@@ -153,11 +153,14 @@ interface CaretBox {
 
 /** Movement, in pixels, that turns a touch from a tap into a pan of the field. */
 const TAP_SLOP = 10;
+/** How long a finger is held still for the edit menu, as the keys' long press. */
+const LONG_PRESS_MS = 500;
 
 /** The connection of the drawn field: the other form's, with its caret and selection drawn here. */
 class DrawnFieldConnection extends FieldConnection {
   #drag: { pointer: number; anchor: number } | null = null;
   #touch: { pointer: number; x: number; y: number } | null = null;
+  #longPress: ReturnType<typeof setTimeout> | 0 = 0;
   #caretAt = "";
   #blink = false;
   /** The value last measured, and where the view was left scrolled then. */
@@ -189,6 +192,7 @@ class DrawnFieldConnection extends FieldConnection {
 
   override onBlur(): void {
     super.onBlur();
+    this.#endTouch();
     this.showMenu(null);
     this.#measured = null;
     this.#paint(null, null);
@@ -223,18 +227,29 @@ class DrawnFieldConnection extends FieldConnection {
   /** A long press or the mouse's other button: the word there is selected, and the menu shows. */
   onContextMenu(event: TargetedMouseEvent<HTMLDivElement>): void {
     event.preventDefault();
-    this.#touch = null;
+    this.#openMenu(event.clientX, event.clientY);
+  }
+
+  #openMenu(x: number, y: number): void {
+    this.#endTouch();
     this.#drag = null;
-    this.area()?.focus({ preventScroll: true });
-    const offset = this.#offsetAt(event.clientX, event.clientY);
+    const area = this.area();
+    area?.focus({ preventScroll: true });
+    const offset = this.#offsetAt(x, y);
     const value = this.controller.value.peek();
     const { start, end } = normalizedSelection(value);
     if (start === end || offset < start || offset > end) {
       const word = wordAt(value.text, offset);
       this.#select(word.start, word.end);
     }
-    const field = event.currentTarget.parentElement?.getBoundingClientRect();
-    this.showMenu(Math.max(0, event.clientY - (field?.top ?? 0) - 20));
+    const field = area?.parentElement?.getBoundingClientRect();
+    this.showMenu(Math.max(0, y - (field?.top ?? 0) - 20));
+  }
+
+  #endTouch(): void {
+    if (this.#longPress) clearTimeout(this.#longPress);
+    this.#longPress = 0;
+    this.#touch = null;
   }
 
   edit(command: EditCommand): void {
@@ -268,8 +283,12 @@ class DrawnFieldConnection extends FieldConnection {
     if (!event.isPrimary || event.button !== 0) return;
     this.showMenu(null);
     if (event.pointerType !== "mouse") {
-      // A finger that moves pans the field; one that lifts where it went down places the caret.
-      this.#touch = { pointer: event.pointerId, x: event.clientX, y: event.clientY };
+      // A finger that moves pans the field; one that lifts where it went down places the caret;
+      // one held there opens the menu (not every engine says so with a context menu event).
+      const { clientX: x, clientY: y } = event;
+      this.#endTouch();
+      this.#touch = { pointer: event.pointerId, x, y };
+      this.#longPress = setTimeout(() => this.#openMenu(x, y), LONG_PRESS_MS);
       return;
     }
     event.preventDefault();
@@ -285,7 +304,7 @@ class DrawnFieldConnection extends FieldConnection {
   onPointerMove(event: TargetedPointerEvent<HTMLDivElement>): void {
     const touch = this.#touch;
     if (touch?.pointer === event.pointerId) {
-      if (Math.hypot(event.clientX - touch.x, event.clientY - touch.y) > TAP_SLOP) this.#touch = null;
+      if (Math.hypot(event.clientX - touch.x, event.clientY - touch.y) > TAP_SLOP) this.#endTouch();
       return;
     }
     if (this.#drag?.pointer !== event.pointerId) return;
@@ -294,7 +313,7 @@ class DrawnFieldConnection extends FieldConnection {
 
   onPointerUp(event: TargetedPointerEvent<HTMLDivElement>): void {
     if (this.#touch?.pointer === event.pointerId) {
-      this.#touch = null;
+      this.#endTouch();
       this.area()?.focus({ preventScroll: true });
       const offset = this.#offsetAt(event.clientX, event.clientY);
       this.#select(offset, offset);
@@ -307,7 +326,7 @@ class DrawnFieldConnection extends FieldConnection {
   }
 
   onPointerCancel(): void {
-    this.#touch = null;
+    this.#endTouch();
     this.#drag = null;
   }
 
