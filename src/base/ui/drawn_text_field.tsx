@@ -186,6 +186,7 @@ class DrawnFieldConnection extends FieldConnection {
     fonts?.addEventListener?.("loadingdone", onFonts);
     return () => {
       fonts?.removeEventListener?.("loadingdone", onFonts);
+      this.#endTouch();
       unmount();
     };
   }
