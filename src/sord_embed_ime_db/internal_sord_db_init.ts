@@ -7,6 +7,7 @@
 import { setSordDictionary, sordDictionary } from "./sord_db_handle";
 import type { SordDBSources } from "./sord_db_sources";
 import { SordDictionary } from "./sord_dictionary";
+import { TABLE_NAMES } from "./tables";
 
 /** Name of the working copy in the documents directory. */
 export const WORKING_COPY = "sord_ime.db";
@@ -50,7 +51,31 @@ async function install(given: SordDBSources | undefined): Promise<void> {
       throw error;
     }
     setSordDictionary(dictionary);
+    indexInBackground(dictionary);
   } catch (error) {
     console.warn("keyboard dictionary not opened:", error);
   }
+}
+
+/** Runs `work` when the page is idle (soon at the latest). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Reads the tables into memory for the prefix lookups, one table per idle moment, so no key
+ * waits for SQLite once they are in. Until a table is in, its lookups ask SQLite (same answers).
+ */
+function indexInBackground(dictionary: SordDictionary): void {
+  const pending = TABLE_NAMES.filter((name) => dictionary.tableNames.has(name));
+  const next = () => {
+    // Another dictionary took this one's place (only tests do that): nothing more to do.
+    if (sordDictionary() !== dictionary) return;
+    const name = pending.shift();
+    if (name === undefined) return;
+    dictionary.indexTable(name);
+    whenIdle(next);
+  };
+  whenIdle(next);
 }

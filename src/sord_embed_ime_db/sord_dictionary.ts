@@ -6,12 +6,24 @@
 import type { Database, SqlValue, Statement } from "sql.js";
 import { drawingKey } from "../mongol_code/drawing_key";
 import { shapeKey } from "../mongol_code/shape_util";
-import { firstKeyQuery, PREFIX_END, prefixQuery, relationsQuery, sameKeysQuery } from "./schema";
+import { MemoryTable } from "./memory_table";
+import {
+  firstKeyQuery,
+  indexRowsQuery,
+  PREFIX_END,
+  prefixQuery,
+  relationsQuery,
+  sameKeysQuery,
+} from "./schema";
 import { isTableName, latinPattern, tableForGlyph } from "./tables";
 
 export class SordDictionary {
   private readonly tables: ReadonlySet<string>;
   private readonly statements = new Map<string, Statement>();
+  /** Tables read into memory for the lookups, and the answer for each one's first key. */
+  private readonly indexes = new Map<string, { index: MemoryTable; firstKey: readonly string[] }>();
+  /** Tables tried, whether or not they could be read. */
+  private readonly indexTried = new Set<string>();
 
   /** Reads the table list, which also proves that the bytes are a database. */
   constructor(private readonly db: Database) {
@@ -35,8 +47,46 @@ export class SordDictionary {
     if (text.length === 0) return [];
     const pattern = latinPattern(text);
     const table = pattern.charAt(0);
-    if (pattern.length === 1) return this.column(table, firstKeyQuery, [pattern]);
-    return this.column(table, prefixQuery, [pattern, pattern + PREFIX_END]);
+    const held = this.indexes.get(table);
+    if (pattern.length === 1) return held ? [...held.firstKey] : this.column(table, firstKeyQuery, [pattern]);
+    const upper = pattern + PREFIX_END;
+    return held?.index.range(pattern, upper) ?? this.column(table, prefixQuery, [pattern, upper]);
+  }
+
+  /** Tables whose prefix and follow-up lookups are answered in memory. */
+  get indexedTables(): ReadonlySet<string> {
+    return new Set(this.indexes.keys());
+  }
+
+  /**
+   * Reads table `name` into memory for the prefix and follow-up lookups (once; a few milliseconds). A table
+   * that cannot be read whole, or that holds values the memory index cannot order as SQLite
+   * does, stays with SQLite. Returns whether the table is now held in memory.
+   */
+  indexTable(name: string): boolean {
+    if (!this.tables.has(name) || this.indexTried.has(name)) return this.indexes.has(name);
+    this.indexTried.add(name);
+    try {
+      const firstKey = this.column(name, firstKeyQuery, [name]);
+      const statement = this.db.prepare(indexRowsQuery(name));
+      let index: MemoryTable | undefined;
+      try {
+        index = MemoryTable.build(
+          (function* () {
+            while (statement.step()) {
+              const [word, latin, count, relations] = statement.get();
+              yield { word, latin, count, relations };
+            }
+          })(),
+        );
+      } finally {
+        statement.free();
+      }
+      if (index) this.indexes.set(name, { index, firstKey });
+    } catch {
+      // A damaged page: the lookups on this table go on asking SQLite, which fails alone.
+    }
+    return this.indexes.has(name);
   }
 
   /**
@@ -48,9 +98,9 @@ export class SordDictionary {
   followUps(word: string, keys = ""): string[] {
     const trimmed = word.trim();
     if (trimmed.length === 0) return [];
-    let relations: string | undefined = this.column(tableForGlyph(trimmed.charCodeAt(0)), relationsQuery, [
-      trimmed,
-    ])[0];
+    const table = tableForGlyph(trimmed.charCodeAt(0));
+    const held = this.indexes.get(table);
+    let relations = held ? held.index.relationsOf(trimmed) : this.column(table, relationsQuery, [trimmed])[0];
     if (relations === undefined && keys.length > 0) relations = this.lookAlikeRelations(trimmed, keys);
     if (relations === undefined) return [];
     // A blank list, or blanks between commas, would give empty candidates: they are dropped.
