@@ -99,13 +99,15 @@ function instrument() {
       if (!entry.interactionId) continue;
       const target = entry.target;
       if (!(target instanceof Element) || !target.closest(".key, .key-blank")) continue;
+      // The interaction: its longest event, all its handlers, the wait before its first one.
       const seen = window.keyInteractions.get(entry.interactionId);
-      if (seen && seen.duration >= entry.duration) continue;
+      const handlers = entry.processingEnd - entry.processingStart;
+      const delay = entry.processingStart - entry.startTime;
       window.keyInteractions.set(entry.interactionId, {
-        duration: entry.duration,
-        delay: entry.processingStart - entry.startTime,
-        handlers: entry.processingEnd - entry.processingStart,
-        name: entry.name,
+        duration: Math.max(seen?.duration ?? 0, entry.duration),
+        delay: seen ? Math.min(seen.delay, delay) : delay,
+        handlers: (seen?.handlers ?? 0) + handlers,
+        name: seen && seen.duration >= entry.duration ? seen.name : entry.name,
       });
     }
   }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
@@ -158,10 +160,21 @@ function androidHost() {
   };
 }
 
+/** Taps of a finger, or clicks of a mouse with KEYBOARD_BENCH_INPUT=mouse (a desktop page). */
+const mouseInput = process.env.KEYBOARD_BENCH_INPUT === "mouse";
+
+function tap(page: Page, x: number, y: number): Promise<void> {
+  return mouseInput ? page.mouse.click(x, y) : page.touchscreen.tap(x, y);
+}
+
 async function openRoom(base: string, scale: number): Promise<{ page: Page; room: Frame }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: scale,
+    // A phone's WebView: a viewport, touch input. (With a viewport, some reads of the window
+    // lay out the page first, as on the phone.)
+    isMobile: !mouseInput,
+    hasTouch: !mouseInput,
   });
   const page = await context.newPage();
   await page.addInitScript("globalThis.__name = (f) => f");
@@ -440,28 +453,55 @@ async function run(
       });
     }
     if (parts.has("profile")) {
+      console.log(`[${tree}] profile of typing`);
+      // Which parts of the page each key changes: DOM mutations by the nearest element with a
+      // class, counted over the typing.
+      await room.evaluate(() => {
+        const counts: Record<string, number> = {};
+        (window as unknown as { mutationCounts: Record<string, number> }).mutationCounts = counts;
+        new MutationObserver((records) => {
+          for (const r of records) {
+            let at: Node | null = r.target;
+            while (at && !(at instanceof Element && at.classList.length > 0)) at = at.parentNode;
+            const owner =
+              at instanceof Element ? `${at.tagName.toLowerCase()}.${at.classList[0]} ${r.type}` : r.type;
+            counts[owner] = (counts[owner] ?? 0) + 1;
+          }
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      });
       await room.evaluate(() => {
         window.keyLatencies = [];
       });
       await profile(page, cdp, keysTyped.length, async (i) => {
         const at = keys.get(keysTyped[i]) as { x: number; y: number };
-        await page.mouse.click(at.x, at.y);
+        await tap(page, at.x, at.y);
         await room.waitForFunction((n) => window.keyLatencies.length >= n, i + 1);
       });
+      const counts = await room.evaluate(
+        () => (window as unknown as { mutationCounts: Record<string, number> }).mutationCounts,
+      );
+      console.log("DOM mutations per press, by the nearest element with a class:");
+      console.log(
+        `  ${Object.entries(counts)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 14)
+          .map(([k, n]) => `${k} ${(n / keysTyped.length).toFixed(1)}`)
+          .join(", ")}`,
+      );
     }
     for (const rate of [1, 4]) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       if (parts.has("keys"))
         await measure(room, tree, `key press to next paint, CPU ×${rate}`, keysTyped.length, async (i) => {
           const at = keys.get(keysTyped[i]) as { x: number; y: number };
-          await page.mouse.click(at.x, at.y);
+          await tap(page, at.x, at.y);
         });
       // The floor of this measure: a press on the blank beside the a key, which changes nothing,
       // still waits for the next frame.
       const blank = await room.locator(".key-blank").first().boundingBox();
       if (blank && parts.has("floor")) {
         await measure(room, tree, `a press that changes nothing, CPU ×${rate}`, 60, async () => {
-          await page.mouse.click(blank.x + blank.width / 2, blank.y + blank.height / 2);
+          await tap(page, blank.x + blank.width / 2, blank.y + blank.height / 2);
         });
       }
     }
@@ -506,7 +546,7 @@ async function run(
     await room.evaluate(() => history.back());
     await room.getByTestId("input-dialog").waitFor({ state: "detached" });
     if (parts.has("profile-open")) {
-      console.log("(the openings of the dialog, each counted as one press)");
+      console.log(`[${tree}] profile of the openings of the dialog, each counted as one press`);
       await profile(page, cdp, 10, async () => {
         await room.evaluate(() => {
           window.openLatencies = [];
@@ -591,7 +631,7 @@ try {
     : [["this", here]];
   const rounds = Number(process.env.KEYBOARD_BENCH_ROUNDS ?? (before ? 2 : 1));
   console.log(
-    `(a 390 × 844 phone screen at device pixel ratio ${scale}; ${process.env.KEYBOARD_BENCH_DEV ? "the dev server's modules" : "the loopback build"}; software drawing, no GPU; ${rounds} round(s)${before ? ", before and after in turns" : ""})`,
+    `(a 390 × 844 phone screen at device pixel ratio ${scale}, ${mouseInput ? "desktop page, mouse clicks" : "mobile viewport, touch taps"}; ${process.env.KEYBOARD_BENCH_DEV ? "the dev server's modules" : "the loopback build"}; software drawing, no GPU; ${rounds} round(s)${before ? ", before and after in turns" : ""})`,
   );
   const built = await Promise.all(trees.map(async ([, root]) => builtTree(root)));
   try {
