@@ -57,25 +57,32 @@ async function install(given: SordDBSources | undefined): Promise<void> {
   }
 }
 
-/** Runs `work` when the page is idle (soon at the latest). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
+/** Runs `work` when the page is idle (soon at the latest), with the time it may take. */
+function whenIdle(work: (timeLeft: () => number) => void): void {
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: 1000 });
+  else
+    setTimeout(() => {
+      const end = performance.now() + 5;
+      work(() => end - performance.now());
+    }, 0);
 }
 
 /**
- * Reads the tables into memory for the prefix lookups, one table per idle moment, so no key
- * waits for SQLite once they are in. Until a table is in, its lookups ask SQLite (same answers).
+ * Reads the tables into memory for the lookups in idle moments, a slice at a time, so no key
+ * waits for SQLite once they are in and no frame waits for the reading. Until a table is in, its
+ * lookups ask SQLite (same answers).
  */
 function indexInBackground(dictionary: SordDictionary): void {
   const pending = TABLE_NAMES.filter((name) => dictionary.tableNames.has(name));
-  const next = () => {
+  const next = (timeLeft: () => number) => {
     // Another dictionary took this one's place (only tests do that): nothing more to do.
     if (sordDictionary() !== dictionary) return;
-    const name = pending.shift();
-    if (name === undefined) return;
-    dictionary.indexTable(name);
-    whenIdle(next);
+    while (pending.length > 0 && timeLeft() > 0) {
+      if (dictionary.indexTable(pending[0], timeLeft) === "unfinished") break;
+      pending.shift();
+    }
+    if (pending.length > 0) whenIdle(next);
   };
   whenIdle(next);
 }

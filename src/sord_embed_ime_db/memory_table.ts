@@ -38,21 +38,31 @@ export class MemoryTable {
    * not a number, a key with a surrogate code unit), which leaves the table to SQLite.
    */
   static build(rows: Iterable<TableRow>): MemoryTable | undefined {
+    const builder = MemoryTable.builder();
+    for (const row of rows) if (!builder.add(row)) return undefined;
+    return builder.finish();
+  }
+
+  /** The same, row by row: `add` answers false for a row that leaves the table to SQLite. */
+  static builder(): { add(row: TableRow): boolean; finish(): MemoryTable } {
     const index = new MemoryTable();
     let previous = "";
-    for (const row of rows) {
-      if (typeof row.count !== "number") return undefined;
-      if (typeof row.word === "string" && typeof row.relations === "string")
-        index.relations.set(row.word, row.relations);
-      // A key that is not text never falls in a range of text keys.
-      if (typeof row.latin !== "string") continue;
-      if (SURROGATE.test(row.latin) || row.latin < previous) return undefined;
-      previous = row.latin;
-      index.latin.push(row.latin);
-      index.words.push(typeof row.word === "string" ? row.word : null);
-      index.counts.push(row.count);
-    }
-    return index;
+    return {
+      add(row) {
+        if (typeof row.count !== "number") return false;
+        if (typeof row.word === "string" && typeof row.relations === "string")
+          index.relations.set(row.word, row.relations);
+        // A key that is not text never falls in a range of text keys.
+        if (typeof row.latin !== "string") return true;
+        if (SURROGATE.test(row.latin) || row.latin < previous) return false;
+        previous = row.latin;
+        index.latin.push(row.latin);
+        index.words.push(typeof row.word === "string" ? row.word : null);
+        index.counts.push(row.count);
+        return true;
+      },
+      finish: () => index,
+    };
   }
 
   get size(): number {

@@ -49,7 +49,8 @@ describe.each([
       ],
     });
     dictionary = new SordDictionary(db);
-    if (inMemory) for (const name of dictionary.tableNames) expect(dictionary.indexTable(name)).toBe(true);
+    if (inMemory)
+      for (const name of dictionary.tableNames) expect(dictionary.indexTable(name)).toBe("memory");
   });
 
   it("reads which of the 25 tables the file has", () => {
@@ -140,7 +141,7 @@ describe("tables held in memory", () => {
       ],
     });
     const dictionary = new SordDictionary(db);
-    expect(dictionary.indexTable("b")).toBe(false);
+    expect(dictionary.indexTable("b")).toBe("sqlite");
     expect(dictionary.indexedTables.size).toBe(0);
     // Text sorts above every number in SQLite: the row with the text count comes first.
     expect(dictionary.words("ba")).toEqual(["\ue2c3\ue267", "\ue2c3\ue266"]);
@@ -160,12 +161,28 @@ describe("the shipped dictionary", () => {
     expect(dictionary.tableNames.size).toBe(25);
   });
 
+  it("reads a table a slice at a time when time runs out, and SQLite answers meanwhile", async () => {
+    const SQL = await nodeSqlJs();
+    const reading = new SordDictionary(
+      new SQL.Database(readFileSync(resolve(import.meta.dirname, "db/sord_ime.db"))),
+    );
+    let slices = 0;
+    while (reading.indexTable("a", () => 0) === "unfinished") {
+      slices++;
+      expect(reading.indexedTables.has("a")).toBe(false);
+      expect(reading.words("ar")).toEqual(dictionary.words("ar"));
+    }
+    expect(slices).toBeGreaterThan(1);
+    expect(reading.indexTable("a")).toBe("memory");
+    expect(reading.words("ar")).toEqual(dictionary.words("ar"));
+  });
+
   it("gives the same words from memory as from SQLite for every prefix of every key and every committed word", async () => {
     const SQL = await nodeSqlJs();
     const inMemory = new SordDictionary(
       new SQL.Database(readFileSync(resolve(import.meta.dirname, "db/sord_ime.db"))),
     );
-    for (const name of TABLE_NAMES) expect(inMemory.indexTable(name)).toBe(true);
+    for (const name of TABLE_NAMES) expect(inMemory.indexTable(name)).toBe("memory");
     // Every prefix as typed (o for ʊ), and two keys followed by any letter, most of which match nothing.
     const prefixes = new Set<string>();
     const words: string[] = [];

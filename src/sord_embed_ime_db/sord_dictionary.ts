@@ -17,13 +17,20 @@ import {
 } from "./schema";
 import { isTableName, latinPattern, tableForGlyph } from "./tables";
 
+/** Where a table's prefix and follow-up lookups are answered. */
+export type TableSource = "memory" | "sqlite" | "unfinished";
+
 export class SordDictionary {
   private readonly tables: ReadonlySet<string>;
   private readonly statements = new Map<string, Statement>();
   /** Tables read into memory for the lookups, and the answer for each one's first key. */
   private readonly indexes = new Map<string, { index: MemoryTable; firstKey: readonly string[] }>();
-  /** Tables tried, whether or not they could be read. */
-  private readonly indexTried = new Set<string>();
+  /** Tables being read into memory, and those that could not be. */
+  private readonly loading = new Map<
+    string,
+    { firstKey: readonly string[]; statement: Statement; builder: ReturnType<typeof MemoryTable.builder> }
+  >();
+  private readonly indexFailed = new Set<string>();
 
   /** Reads the table list, which also proves that the bytes are a database. */
   constructor(private readonly db: Database) {
@@ -59,34 +66,42 @@ export class SordDictionary {
   }
 
   /**
-   * Reads table `name` into memory for the prefix and follow-up lookups (once; a few milliseconds). A table
-   * that cannot be read whole, or that holds values the memory index cannot order as SQLite
-   * does, stays with SQLite. Returns whether the table is now held in memory.
+   * Reads table `name` into memory for the prefix and follow-up lookups, a few milliseconds in
+   * all. It stops when `timeLeft` reaches zero and goes on from there at the next call
+   * ("unfinished"); meanwhile SQLite answers. A table that cannot be read whole, or that holds
+   * values the memory index cannot order as SQLite does, stays with SQLite ("sqlite").
    */
-  indexTable(name: string): boolean {
-    if (!this.tables.has(name) || this.indexTried.has(name)) return this.indexes.has(name);
-    this.indexTried.add(name);
+  indexTable(name: string, timeLeft: () => number = () => Number.POSITIVE_INFINITY): TableSource {
+    if (this.indexes.has(name)) return "memory";
+    if (!this.tables.has(name) || this.indexFailed.has(name)) return "sqlite";
+    let job = this.loading.get(name);
     try {
-      const firstKey = this.column(name, firstKeyQuery, [name]);
-      const statement = this.db.prepare(indexRowsQuery(name));
-      let index: MemoryTable | undefined;
-      try {
-        index = MemoryTable.build(
-          (function* () {
-            while (statement.step()) {
-              const [word, latin, count, relations] = statement.get();
-              yield { word, latin, count, relations };
-            }
-          })(),
-        );
-      } finally {
-        statement.free();
+      if (!job) {
+        const firstKey = this.column(name, firstKeyQuery, [name]);
+        job = { firstKey, statement: this.db.prepare(indexRowsQuery(name)), builder: MemoryTable.builder() };
+        this.loading.set(name, job);
       }
-      if (index) this.indexes.set(name, { index, firstKey });
+      for (let n = 1; ; n++) {
+        if (n % 128 === 0 && timeLeft() <= 0) return "unfinished";
+        if (!job.statement.step()) break;
+        const [word, latin, count, relations] = job.statement.get();
+        if (!job.builder.add({ word, latin, count, relations })) throw new Error("not in SQLite's order");
+      }
+      this.indexes.set(name, { index: job.builder.finish(), firstKey: job.firstKey });
+      this.#endLoading(name);
+      return "memory";
     } catch {
-      // A damaged page: the lookups on this table go on asking SQLite, which fails alone.
+      // A damaged page, or values out of the index's reach: this table goes on asking SQLite
+      // (where a damaged page fails its own lookups only).
+      this.#endLoading(name);
+      this.indexFailed.add(name);
+      return "sqlite";
     }
-    return this.indexes.has(name);
+  }
+
+  #endLoading(name: string): void {
+    this.loading.get(name)?.statement.free();
+    this.loading.delete(name);
   }
 
   /**
