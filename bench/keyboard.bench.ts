@@ -2,6 +2,17 @@
 // next paint of the candidate card, at normal speed and with the CPU slowed four times, and the
 // time from the tap that opens the chat input to the first paint of its keys. Also types a burst
 // of keys faster than the page answers and checks that none is lost or out of order.
+//
+// Two measures of each press: the page's own (rAF, then a message after the paint) and the
+// browser's Event Timing (input to next paint per interaction, as for INP). The module runs as
+// built, at a phone's viewport, tapped by a finger. Settings (environment):
+//   KEYBOARD_BENCH_BEFORE=<checkout>  also measure an older tree, in turns with this one
+//   KEYBOARD_BENCH_ROUNDS=<n>         rounds of turns (2 with a before tree, else 1)
+//   KEYBOARD_BENCH_PARTS=keys,floor,burst,open,profile,profile-open   what to run
+//   KEYBOARD_BENCH_INPUT=mouse        a desktop page clicked with a mouse
+//   KEYBOARD_BENCH_DEV=1              the dev server's modules instead of a build
+//   KEYBOARD_BENCH_FRAMES=1           the page draws every frame
+//   KEYBOARD_BENCH_SCALE=<n>          device pixel ratio
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { resolve } from "node:path";
