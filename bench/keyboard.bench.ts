@@ -2,14 +2,26 @@
 // next paint of the candidate card, at normal speed and with the CPU slowed four times, and the
 // time from the tap that opens the chat input to the first paint of its keys. Also types a burst
 // of keys faster than the page answers and checks that none is lost or out of order.
-import { readFileSync } from "node:fs";
+//
+// Two measures of each press: the page's own (rAF, then a message after the paint) and the
+// browser's Event Timing (input to next paint per interaction, as for INP). The module runs as
+// built, at a phone's viewport, tapped by a finger. Settings (environment):
+//   KEYBOARD_BENCH_BEFORE=<checkout>  also measure an older tree, in turns with this one
+//   KEYBOARD_BENCH_ROUNDS=<n>         rounds of turns (2 with a before tree, else 1)
+//   KEYBOARD_BENCH_PARTS=keys,floor,burst,open,profile,profile-open   what to run
+//   KEYBOARD_BENCH_INPUT=mouse        a desktop page clicked with a mouse
+//   KEYBOARD_BENCH_DEV=1              the dev server's modules instead of a build
+//   KEYBOARD_BENCH_FRAMES=1           the page draws every frame
+//   KEYBOARD_BENCH_SCALE=<n>          device pixel ratio
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { resolve } from "node:path";
-import type { Frame, Page } from "playwright-core";
+import type { CDPSession, Frame, Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { MONGOLIAN_COMMENT } from "../src/live_lib/page/input_dialog_texts";
 import { TABLE_NAMES } from "../src/sord_embed_ime_db/tables";
 import { typedWithSpaces } from "../tests/e2e/keyboard_reference";
-import { openBenchPage } from "./browser_page";
+import { freePort, openBenchPage } from "./browser_page";
 import { summarize } from "./stats";
 
 const DB_FILE = resolve(import.meta.dirname, "../src/sord_embed_ime_db/db/sord_ime.db");
@@ -27,12 +39,53 @@ for (const table of TABLE_NAMES) {
 }
 
 // The servers and the browser; its own first page is not used.
+// The product server lets the build's origin call it when it knows the port before it starts.
+const previewPort = await freePort();
+process.env.KORVAT_PREVIEW_SERVER_PORT = String(previewPort);
 const bench = await openBenchPage("/index.html");
-const { browser, devBase } = bench;
+const { browser } = bench;
+
+/**
+ * The module as it ships: a loopback build of the tree at `root`, served as built, unless
+ * KEYBOARD_BENCH_DEV is set (the dev server's modules, which also load the UI library's debug
+ * checks; this tree only).
+ */
+async function builtTree(
+  root: string,
+): Promise<{ serve(): Promise<{ base: string; close(): Promise<void> }>; remove(): void }> {
+  if (process.env.KEYBOARD_BENCH_DEV)
+    return { serve: async () => ({ base: bench.devBase, close: async () => {} }), remove: () => {} };
+  const outDir = mkdtempSync(resolve(tmpdir(), "keyboard-bench-"));
+  const { build, preview } = await import("vite");
+  await build({
+    root,
+    configFile: `${root}/vite.config.ts`,
+    mode: "loopback",
+    logLevel: "warn",
+    // Readable function names in a profile.
+    build: { outDir, emptyOutDir: true, minify: !process.env.KEYBOARD_BENCH_PARTS?.includes("profile") },
+  });
+  return {
+    async serve() {
+      const server = await preview({
+        root,
+        configFile: `${root}/vite.config.ts`,
+        mode: "loopback",
+        logLevel: "warn",
+        build: { outDir },
+        preview: { port: previewPort, strictPort: true },
+      });
+      return { base: (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, ""), close: () => server.close() };
+    },
+    remove: () => rmSync(outDir, { recursive: true, force: true }),
+  };
+}
 
 declare global {
   interface Window {
     keyLatencies: number[];
+    /** Event Timing of the key presses: per interaction, its longest event. */
+    keyInteractions: Map<number, { duration: number; delay: number; handlers: number; name: string }>;
     openLatencies: number[];
     /** The next click opens the dialog. */
     openArmed: boolean;
@@ -49,6 +102,26 @@ function instrument() {
     });
   window.keyLatencies = [];
   window.openLatencies = [];
+  window.keyInteractions = new Map();
+  // The browser's own measure of input to next paint (as for INP): an entry for each event of an
+  // interaction that took 16 ms or more, its duration rounded to 8 ms.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      if (!entry.interactionId) continue;
+      const target = entry.target;
+      if (!(target instanceof Element) || !target.closest(".key, .key-blank")) continue;
+      // The interaction: its longest event, all its handlers, the wait before its first one.
+      const seen = window.keyInteractions.get(entry.interactionId);
+      const handlers = entry.processingEnd - entry.processingStart;
+      const delay = entry.processingStart - entry.startTime;
+      window.keyInteractions.set(entry.interactionId, {
+        duration: Math.max(seen?.duration ?? 0, entry.duration),
+        delay: seen ? Math.min(seen.delay, delay) : delay,
+        handlers: (seen?.handlers ?? 0) + handlers,
+        name: seen && seen.duration >= entry.duration ? seen.name : entry.name,
+      });
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   window.addEventListener(
     "pointerup",
     (e) => {
@@ -98,16 +171,27 @@ function androidHost() {
   };
 }
 
-async function openRoom(scale: number): Promise<{ page: Page; room: Frame }> {
+/** Taps of a finger, or clicks of a mouse with KEYBOARD_BENCH_INPUT=mouse (a desktop page). */
+const mouseInput = process.env.KEYBOARD_BENCH_INPUT === "mouse";
+
+function tap(page: Page, x: number, y: number): Promise<void> {
+  return mouseInput ? page.mouse.click(x, y) : page.touchscreen.tap(x, y);
+}
+
+async function openRoom(base: string, scale: number): Promise<{ page: Page; room: Frame }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: scale,
+    // A phone's WebView: a viewport, touch input. (With a viewport, some reads of the window
+    // lay out the page first, as on the phone.)
+    isMobile: !mouseInput,
+    hasTouch: !mouseInput,
   });
   const page = await context.newPage();
   await page.addInitScript("globalThis.__name = (f) => f");
   await page.addInitScript(androidHost);
   const query = new URLSearchParams({ entry: "live", route: "/room/1001" });
-  await page.goto(`${devBase}/index.html?${query}`);
+  await page.goto(`${base}/index.html?${query}`);
   const room = page.mainFrame();
   await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().waitFor();
   await room.evaluate(instrument);
@@ -136,114 +220,438 @@ async function waitForDictionary(page: Page, room: Frame, keys: Map<string, { x:
   throw new Error("the dictionary did not open");
 }
 
-function line(label: string, samples: number[]): string {
-  const s = summarize(samples);
-  const f = (x: number) => x.toFixed(1).padStart(6);
-  return `${label.padEnd(44)} median ${f(s.median)} ms  p99 ${f(s.p99)} ms  max ${f(s.max)} ms  (${s.runs} presses)`;
+/** Samples of each measure, by tree: the key press ones, openings, burst outcomes. */
+type Entry = { duration: number; delay: number; handlers: number; name: string };
+const results = new Map<string, Map<string, { raf: number[]; events: Entry[]; presses: number }>>();
+
+function record(measureName: string, tree: string, raf: number[], events: Entry[], presses: number) {
+  let byTree = results.get(measureName);
+  if (!byTree) {
+    byTree = new Map();
+    results.set(measureName, byTree);
+  }
+  const seen = byTree.get(tree) ?? { raf: [], events: [], presses: 0 };
+  byTree.set(tree, {
+    raf: [...seen.raf, ...raf],
+    events: [...seen.events, ...events],
+    presses: seen.presses + presses,
+  });
 }
 
-try {
-  const scale = Number(process.env.KEYBOARD_BENCH_SCALE ?? 1);
-  console.log(`(a 390 × 844 phone screen at device pixel ratio ${scale}; software drawing, no GPU)`);
-  const { page, room } = await openRoom(scale);
-  const cdp = await page.context().newCDPSession(page);
-  await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
-  await room.locator(".key").first().waitFor();
-  const keys = await keyCentres(room);
-  await waitForDictionary(page, room, keys);
-  const words = WORDS.slice(0, 40);
+/** Runs `press` `count` times, each after the previous one's paint, and records both measures. */
+async function measure(
+  room: Frame,
+  tree: string,
+  label: string,
+  count: number,
+  press: (i: number) => Promise<void>,
+) {
+  await room.evaluate(() => {
+    window.keyLatencies = [];
+    window.keyInteractions.clear();
+  });
+  for (let i = 0; i < count; i++) {
+    await press(i);
+    await room.waitForFunction((n) => window.keyLatencies.length >= n, i + 1);
+  }
+  // Event Timing entries arrive after their paint, in a later task.
+  await room.waitForTimeout(300);
+  const { raf, events } = await room.evaluate(() => ({
+    raf: window.keyLatencies,
+    events: [...window.keyInteractions.values()],
+  }));
+  record(label, tree, raf, events, count);
+}
 
-  for (const rate of [1, 4]) {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    await room.evaluate(() => {
-      window.keyLatencies = [];
-    });
-    let presses = 0;
-    for (const word of words) {
-      for (const key of `${word} `) {
-        const at = keys.get(key) as { x: number; y: number };
-        await page.mouse.click(at.x, at.y);
-        presses++;
-        await room.waitForFunction((n) => window.keyLatencies.length >= n, presses);
+/**
+ * Where the time of typing `keys` goes at CPU ×4: main-thread trace events per press (style,
+ * layout, paint, script) and the script functions with the most self time.
+ */
+async function profile(page: Page, cdp: CDPSession, presses: number, press: (i: number) => Promise<void>) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await browser.startTracing(page, {
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8"],
+  });
+  await cdp.send("Profiler.start");
+  for (let i = 0; i < presses; i++) await press(i);
+  const { profile: cpu } = await cdp.send("Profiler.stop");
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: {
+      name: string;
+      ph: string;
+      dur?: number;
+      ts: number;
+      tid: number;
+      pid: number;
+      args?: {
+        name?: string;
+        data?: { type?: string; functionName?: string; url?: string };
+        beginData?: { dirtyObjects?: number; totalObjects?: number };
+      };
+    }[];
+  };
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  // The page's renderer: of the renderer main threads, the busiest one.
+  const mains = new Set(
+    trace.traceEvents
+      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}/${e.tid}`),
+  );
+  const perThread = new Map<string, Map<string, number>>();
+  for (const e of trace.traceEvents) {
+    const thread = `${e.pid}/${e.tid}`;
+    if (e.ph !== "X" || !e.dur || !mains.has(thread)) continue;
+    let names = perThread.get(thread);
+    if (!names) {
+      names = new Map();
+      perThread.set(thread, names);
+    }
+    names.set(e.name, (names.get(e.name) ?? 0) + e.dur / 1000);
+    names.set(`#${e.name}`, (names.get(`#${e.name}`) ?? 0) + 1);
+    if (e.name === "Layout")
+      names.set(
+        "#layoutObjects",
+        (names.get("#layoutObjects") ?? 0) + (e.args?.beginData?.dirtyObjects ?? 0),
+      );
+    if (e.name === "EventDispatch" && e.args?.data?.type) {
+      const key = `event ${e.args.data.type}`;
+      names.set(key, (names.get(key) ?? 0) + e.dur / 1000);
+    }
+  }
+  const byName =
+    [...perThread.values()].sort((a, b) => (b.get("RunTask") ?? 0) - (a.get("RunTask") ?? 0))[0] ??
+    new Map<string, number>();
+  // The main thread's tasks by what they did: the longest event directly inside each task.
+  const busiest = [...perThread.entries()].sort(
+    (a, b) => (b[1].get("RunTask") ?? 0) - (a[1].get("RunTask") ?? 0),
+  )[0]?.[0];
+  const events = trace.traceEvents
+    .filter((e) => e.ph === "X" && e.dur && `${e.pid}/${e.tid}` === busiest)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = new Map<string, number>();
+  const inKeyTask = new Map<string, number>();
+  for (let i = 0; i < events.length; i++) {
+    const task = events[i];
+    if (task.name !== "RunTask") continue;
+    const end = task.ts + (task.dur ?? 0);
+    let longest: (typeof events)[number] | undefined;
+    for (let j = i + 1; j < events.length && events[j].ts < end; j++) {
+      const e = events[j];
+      if (e.name === "RunTask") break;
+      if (!longest || (e.dur ?? 0) > (longest.dur ?? 0)) longest = e;
+    }
+    const d = longest?.args?.data;
+    const what = !longest
+      ? "(nothing traced)"
+      : longest.name === "EventDispatch"
+        ? `event ${d?.type}`
+        : longest.name === "FunctionCall"
+          ? `call ${d?.functionName || "?"} ${(d?.url ?? "").replace(/^.*\//, "")}`
+          : longest.name;
+    tasks.set(what, (tasks.get(what) ?? 0) + (task.dur ?? 0) / 1000);
+    if (what === "event pointerup") {
+      for (let j = i + 1; j < events.length && events[j].ts < end; j++) {
+        const e = events[j];
+        const name = e.name === "EventDispatch" ? `event ${e.args?.data?.type}` : e.name;
+        inKeyTask.set(name, (inKeyTask.get(name) ?? 0) + (e.dur ?? 0) / 1000);
       }
     }
-    console.log(
-      line(`key press to next paint, CPU ×${rate}`, await room.evaluate(() => window.keyLatencies)),
-    );
+  }
+  console.log("inside the key's task (events nested, inclusive, ms per press):");
+  console.log(
+    `  ${[...inKeyTask]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 16)
+      .map(([n, ms]) => `${n} ${(ms / presses).toFixed(2)}`)
+      .join(", ")}`,
+  );
+  console.log("main-thread tasks per press at CPU ×4 by their longest event (ms):");
+  for (const [what, ms] of [...tasks].sort((a, b) => b[1] - a[1]).slice(0, 14))
+    console.log(`  ${(ms / presses).toFixed(2).padStart(7)}  ${what}`);
+  const names: string[] = [
+    "RunTask",
+    "EventDispatch",
+    "FunctionCall",
+    "FireAnimationFrame",
+    "TimerFire",
+    "UpdateLayoutTree",
+    "Layout",
+    "PrePaint",
+    "Paint",
+    "Layerize",
+    "Commit",
+    "HitTest",
+    "ParseHTML",
+    "MinorGC",
+    "MajorGC",
+    "V8.GC_SCAVENGER",
+  ];
+  console.log(`main thread per press at CPU ×4 (trace, inclusive, ms; ${presses}):`);
+  names.push(
+    ...[...byName.keys()].filter((n) => n.startsWith("event ") && (byName.get(n) ?? 0) > 0.05 * presses),
+  );
+  names.push(
+    ...["#Layout", "#layoutObjects", "#Paint", "#UpdateLayoutTree", "#HitTest", "#FireAnimationFrame"],
+  );
+  console.log(
+    `  ${names
+      .filter((n) => byName.has(n))
+      .map((n) => `${n} ${((byName.get(n) ?? 0) / presses).toFixed(2)}`)
+      .join(", ")}`,
+  );
+  const self = new Map<string, number>();
+  const nodeName = new Map<number, string>();
+  for (const node of cpu.nodes) {
+    const f = node.callFrame;
+    const file = f.url.replace(/^.*\/(src|node_modules)\//, "$1/").replace(/\?.*$/, "");
+    nodeName.set(node.id, `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}`);
+  }
+  const deltas = cpu.timeDeltas ?? [];
+  const parent = new Map<number, number>();
+  for (const node of cpu.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const inclusive = new Map<string, number>();
+  (cpu.samples ?? []).forEach((id, i) => {
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    const name = nodeName.get(id) ?? "?";
+    self.set(name, (self.get(name) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const n = nodeName.get(at) ?? "?";
+      if (seen.has(n)) continue;
+      seen.add(n);
+      inclusive.set(n, (inclusive.get(n) ?? 0) + ms);
+    }
+  });
+  const top = (map: Map<string, number>, count: number) =>
+    [...map]
+      .filter(([n]) => !n.startsWith("(idle)") && !n.startsWith("(root)") && !n.startsWith("(program)"))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count);
+  console.log("script self time per press at CPU ×4 (ms), the top 20:");
+  for (const [name, ms] of top(self, 20)) console.log(`  ${(ms / presses).toFixed(3).padStart(7)}  ${name}`);
+  console.log("script time with callees per press at CPU ×4 (ms), the top 90:");
+  for (const [name, ms] of top(inclusive, 90))
+    console.log(`  ${(ms / presses).toFixed(3).padStart(7)}  ${name}`);
+}
 
-    // The floor of this measure: a press on the blank beside the a key, which changes nothing,
-    // still waits for the next frame.
-    await room.evaluate(() => {
-      window.keyLatencies = [];
-    });
-    const blank = await room.locator(".key-blank").first().boundingBox();
-    if (blank) {
-      for (let i = 0; i < 60; i++) {
-        await page.mouse.click(blank.x + blank.width / 2, blank.y + blank.height / 2);
+/** One pass over the tree built as `built`: the key presses, the floor, the burst, the openings. */
+async function run(
+  tree: string,
+  built: Awaited<ReturnType<typeof builtTree>>,
+  parts: Set<string>,
+  scale: number,
+) {
+  const served = await built.serve();
+  const { page, room } = await openRoom(served.base, scale);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
+    await room.locator(".key").first().waitFor();
+    const keys = await keyCentres(room);
+    await waitForDictionary(page, room, keys);
+    // Give the dictionary's background work its idle moments, as a person opening the dialog would.
+    await room.waitForTimeout(1500);
+    const words = WORDS.slice(0, 40);
+    const keysTyped = words.map((w) => `${w} `).join("");
+    if (process.env.KEYBOARD_BENCH_FRAMES) {
+      // A page that draws every frame (as one with an animation does): frames come at the
+      // compositor's own rate instead of on demand.
+      await room.evaluate(() => {
+        const tick = () => requestAnimationFrame(tick);
+        tick();
+      });
+    }
+    if (parts.has("profile")) {
+      console.log(`[${tree}] profile of typing`);
+      // Which parts of the page each key changes: DOM mutations by the nearest element with a
+      // class, counted over the typing.
+      await room.evaluate(() => {
+        const counts: Record<string, number> = {};
+        (window as unknown as { mutationCounts: Record<string, number> }).mutationCounts = counts;
+        new MutationObserver((records) => {
+          for (const r of records) {
+            let at: Node | null = r.target;
+            while (at && !(at instanceof Element && at.classList.length > 0)) at = at.parentNode;
+            const owner =
+              at instanceof Element ? `${at.tagName.toLowerCase()}.${at.classList[0]} ${r.type}` : r.type;
+            counts[owner] = (counts[owner] ?? 0) + 1;
+          }
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      });
+      await room.evaluate(() => {
+        window.keyLatencies = [];
+      });
+      await profile(page, cdp, keysTyped.length, async (i) => {
+        const at = keys.get(keysTyped[i]) as { x: number; y: number };
+        await tap(page, at.x, at.y);
         await room.waitForFunction((n) => window.keyLatencies.length >= n, i + 1);
-      }
+      });
+      const counts = await room.evaluate(
+        () => (window as unknown as { mutationCounts: Record<string, number> }).mutationCounts,
+      );
+      console.log("DOM mutations per press, by the nearest element with a class:");
       console.log(
-        line(`  a press that changes nothing, CPU ×${rate}`, await room.evaluate(() => window.keyLatencies)),
+        `  ${Object.entries(counts)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 14)
+          .map(([k, n]) => `${k} ${(n / keysTyped.length).toFixed(1)}`)
+          .join(", ")}`,
+      );
+    }
+    for (const rate of [1, 4]) {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      if (parts.has("keys"))
+        await measure(room, tree, `key press to next paint, CPU ×${rate}`, keysTyped.length, async (i) => {
+          const at = keys.get(keysTyped[i]) as { x: number; y: number };
+          await tap(page, at.x, at.y);
+        });
+      // The floor of this measure: a press on the blank beside the a key, which changes nothing,
+      // still waits for the next frame.
+      const blank = await room.locator(".key-blank").first().boundingBox();
+      if (blank && parts.has("floor")) {
+        await measure(room, tree, `a press that changes nothing, CPU ×${rate}`, 60, async () => {
+          await tap(page, blank.x + blank.width / 2, blank.y + blank.height / 2);
+        });
+      }
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+    // A burst: every key sent without waiting for the page, at four times slower CPU.
+    if (parts.has("burst")) {
+      await room.locator("textarea").evaluate((el: HTMLTextAreaElement) => {
+        el.value = "";
+        el.dispatchEvent(new Event("input", { bubbles: true }));
+      });
+      const burst = WORDS.slice(40, 70);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const sent: Promise<unknown>[] = [];
+      for (const key of burst.map((w) => `${w} `).join("")) {
+        const { x, y } = keys.get(key) as { x: number; y: number };
+        for (const type of ["mousePressed", "mouseReleased"] as const) {
+          sent.push(cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1 }));
+        }
+      }
+      const burstStart = performance.now();
+      await Promise.all(sent);
+      const expected = await typedWithSpaces(burst);
+      await room
+        .waitForFunction((want) => document.querySelector("textarea")?.value === want, expected, {
+          timeout: 30_000,
+        })
+        .catch(() => undefined);
+      const burstTime = performance.now() - burstStart;
+      const typed = await room.locator("textarea").inputValue();
+      console.log(
+        `[${tree}] burst of ${burst.join(" ").length + 1} keys sent at once, CPU ×4: ${typed === expected ? "every key arrived, in order" : "MISMATCH"} (all taken in ${burstTime.toFixed(0)} ms)`,
+      );
+      if (typed !== expected) {
+        console.log(`  expected ${JSON.stringify(expected)}\n  typed    ${JSON.stringify(typed)}`);
+        process.exitCode = 1;
+      }
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    }
+
+    // Opening the dialog: the tap on the button to the first paint of the keys.
+    await room.evaluate(() => history.back());
+    await room.getByTestId("input-dialog").waitFor({ state: "detached" });
+    if (parts.has("profile-open")) {
+      console.log(`[${tree}] profile of the openings of the dialog, each counted as one press`);
+      await profile(page, cdp, 10, async () => {
+        await room.evaluate(() => {
+          window.openLatencies = [];
+          window.openArmed = true;
+        });
+        await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
+        await room.waitForFunction(() => window.openLatencies.length >= 1);
+        await room.evaluate(() => history.back());
+        await room.getByTestId("input-dialog").waitFor({ state: "detached" });
+      });
+    }
+    for (const rate of parts.has("open") ? [1, 4] : []) {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      await room.evaluate(() => {
+        window.openLatencies = [];
+      });
+      for (let i = 0; i < 15; i++) {
+        await room.evaluate(() => {
+          window.openArmed = true;
+        });
+        await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
+        await room.waitForFunction((n) => window.openLatencies.length >= n, i + 1);
+        await room.evaluate(() => history.back());
+        await room.getByTestId("input-dialog").waitFor({ state: "detached" });
+      }
+      record(
+        `dialog opening to the keys' first paint, CPU ×${rate}`,
+        tree,
+        await room.evaluate(() => window.openLatencies),
+        [],
+        0,
+      );
+    }
+  } finally {
+    await page.context().close();
+    await served.close();
+  }
+}
+
+/** The figures of every measure, the trees side by side. */
+function report(trees: string[]) {
+  const f = (x: number) => x.toFixed(1).padStart(6);
+  const e = (x: number) => (x < 16 ? "   <16" : x.toFixed(0).padStart(6));
+  for (const [name, byTree] of results) {
+    console.log(name);
+    for (const tree of trees) {
+      const r = byTree.get(tree);
+      if (!r) continue;
+      const s = summarize(r.raf);
+      const tag = trees.length > 1 ? `${tree}: `.padEnd(9) : "";
+      console.log(
+        `  ${tag}rAF          median ${f(s.median)}  p99 ${f(s.p99)}  max ${f(s.max)} ms  (${s.runs})`,
+      );
+      if (r.presses === 0) continue;
+      const durations = r.events.map((x) => x.duration);
+      while (durations.length < r.presses) durations.push(8);
+      const t = summarize(durations);
+      const slow = r.events.filter((x) => x.duration > 16);
+      const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
+      const detail = slow.length
+        ? `; those: input delay ${mean(slow.map((x) => x.delay)).toFixed(1)}, handlers ${mean(slow.map((x) => x.handlers)).toFixed(1)} ms on average`
+        : "";
+      console.log(
+        `  ${tag}Event Timing median ${e(t.median)}  p99 ${e(t.p99)}  max ${e(t.max)} ms  (${slow.length} of ${r.presses} over 16 ms${detail})`,
       );
     }
   }
+}
 
-  // A burst: every key sent without waiting for the page, at four times slower CPU.
-  await room.locator("textarea").evaluate((el: HTMLTextAreaElement) => {
-    el.value = "";
-    el.dispatchEvent(new Event("input", { bubbles: true }));
-  });
-  const burst = WORDS.slice(40, 70);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const sent: Promise<unknown>[] = [];
-  for (const key of burst.map((w) => `${w} `).join("")) {
-    const { x, y } = keys.get(key) as { x: number; y: number };
-    for (const type of ["mousePressed", "mouseReleased"] as const) {
-      sent.push(cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1 }));
-    }
-  }
-  const burstStart = performance.now();
-  await Promise.all(sent);
-  const expected = await typedWithSpaces(burst);
-  await room
-    .waitForFunction((want) => document.querySelector("textarea")?.value === want, expected, {
-      timeout: 30_000,
-    })
-    .catch(() => undefined);
-  const burstTime = performance.now() - burstStart;
-  const typed = await room.locator("textarea").inputValue();
+try {
+  const parts = new Set((process.env.KEYBOARD_BENCH_PARTS ?? "keys,floor,burst,open").split(","));
+  const scale = Number(process.env.KEYBOARD_BENCH_SCALE ?? 1);
+  const here = resolve(import.meta.dirname, "..");
+  // KEYBOARD_BENCH_BEFORE names a checkout of an earlier version: both are measured in turns,
+  // in one run, so that both see the same load of the machine.
+  const before = process.env.KEYBOARD_BENCH_BEFORE;
+  const trees: [string, string][] = before
+    ? [
+        ["before", before],
+        ["after", here],
+      ]
+    : [["this", here]];
+  const rounds = Number(process.env.KEYBOARD_BENCH_ROUNDS ?? (before ? 2 : 1));
   console.log(
-    `burst of ${burst.join(" ").length + 1} keys sent at once, CPU ×4: ${typed === expected ? "every key arrived, in order" : "MISMATCH"} (all taken in ${burstTime.toFixed(0)} ms)`,
+    `(a 390 × 844 phone screen at device pixel ratio ${scale}, ${mouseInput ? "desktop page, mouse clicks" : "mobile viewport, touch taps"}; ${process.env.KEYBOARD_BENCH_DEV ? "the dev server's modules" : "the loopback build"}; software drawing, no GPU; ${rounds} round(s)${before ? ", before and after in turns" : ""})`,
   );
-  if (typed !== expected) {
-    console.log(`  expected ${JSON.stringify(expected)}\n  typed    ${JSON.stringify(typed)}`);
-    process.exitCode = 1;
+  const built = await Promise.all(trees.map(async ([, root]) => builtTree(root)));
+  try {
+    for (let round = 0; round < rounds; round++)
+      for (let i = 0; i < trees.length; i++) await run(trees[i][0], built[i], parts, scale);
+  } finally {
+    for (const b of built) b.remove();
   }
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-
-  // Opening the dialog: the tap on the button to the first paint of the keys.
-  await room.evaluate(() => history.back());
-  await room.getByTestId("input-dialog").waitFor({ state: "detached" });
-  for (const rate of [1, 4]) {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    await room.evaluate(() => {
-      window.openLatencies = [];
-    });
-    for (let i = 0; i < 15; i++) {
-      await room.evaluate(() => {
-        window.openArmed = true;
-      });
-      await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
-      await room.waitForFunction((n) => window.openLatencies.length >= n, i + 1);
-      await room.evaluate(() => history.back());
-      await room.getByTestId("input-dialog").waitFor({ state: "detached" });
-    }
-    const s = summarize(await room.evaluate(() => window.openLatencies));
-    console.log(
-      `${`dialog opening to the keys' first paint, CPU ×${rate}`.padEnd(44)} median ${s.median.toFixed(1).padStart(6)} ms  max ${s.max.toFixed(1).padStart(6)} ms  (${s.runs} openings)`,
-    );
-  }
-  await page.context().close();
+  report(trees.map(([name]) => name));
 } finally {
   await bench.close();
 }

@@ -17,6 +17,23 @@ export interface DictionaryLookups {
 
 const moduleDictionary: DictionaryLookups = { words: dictionaryWords, followUps: dictionaryFollowUps };
 
+/**
+ * The two look-alike keys of each word met lately: the same dictionary words come back key after
+ * key while a word is typed. Emptied when it grows large.
+ */
+const lookKeys = new Map<string, readonly [string, string]>();
+const LOOK_KEYS_KEPT = 4096;
+
+function looksOf(word: string): readonly [string, string] {
+  let keys = lookKeys.get(word);
+  if (!keys) {
+    if (lookKeys.size >= LOOK_KEYS_KEPT) lookKeys.clear();
+    keys = [shapeKey(word), drawingKey(word)];
+    lookKeys.set(word, keys);
+  }
+  return keys;
+}
+
 export class DBSordLayoutConverter extends SordLayoutConverter {
   constructor(private readonly dictionary: DictionaryLookups = moduleDictionary) {
     super();
@@ -45,11 +62,15 @@ export class DBSordLayoutConverter extends SordLayoutConverter {
    */
   private addDictionaryWords(): void {
     if (this.layoutText.length === 0) return;
-    const shapes = new Set(this.suggestions.map(shapeKey));
-    const drawings = new Set(this.suggestions.map(drawingKey));
+    const shapes = new Set<string>();
+    const drawings = new Set<string>();
+    for (const word of this.suggestions) {
+      const [shape, drawn] = looksOf(word);
+      shapes.add(shape);
+      drawings.add(drawn);
+    }
     for (const word of this.dictionary.words(this.layoutText)) {
-      const shape = shapeKey(word);
-      const drawn = drawingKey(word);
+      const [shape, drawn] = looksOf(word);
       if (shapes.has(shape) || drawings.has(drawn)) continue;
       shapes.add(shape);
       drawings.add(drawn);

@@ -7,6 +7,7 @@
 import { setSordDictionary, sordDictionary } from "./sord_db_handle";
 import type { SordDBSources } from "./sord_db_sources";
 import { SordDictionary } from "./sord_dictionary";
+import { TABLE_NAMES } from "./tables";
 
 /** Name of the working copy in the documents directory. */
 export const WORKING_COPY = "sord_ime.db";
@@ -50,7 +51,38 @@ async function install(given: SordDBSources | undefined): Promise<void> {
       throw error;
     }
     setSordDictionary(dictionary);
+    indexInBackground(dictionary);
   } catch (error) {
     console.warn("keyboard dictionary not opened:", error);
   }
+}
+
+/** Runs `work` when the page is idle (soon at the latest), with the time it may take. */
+function whenIdle(work: (timeLeft: () => number) => void): void {
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: 1000 });
+  else
+    setTimeout(() => {
+      const end = performance.now() + 5;
+      work(() => end - performance.now());
+    }, 0);
+}
+
+/**
+ * Reads the tables into memory for the lookups in idle moments, a slice at a time, so no key
+ * waits for SQLite once they are in and no frame waits for the reading. Until a table is in, its
+ * lookups ask SQLite (same answers).
+ */
+function indexInBackground(dictionary: SordDictionary): void {
+  const pending = TABLE_NAMES.filter((name) => dictionary.tableNames.has(name));
+  const next = (timeLeft: () => number) => {
+    // Another dictionary took this one's place (only tests do that): nothing more to do.
+    if (sordDictionary() !== dictionary) return;
+    while (pending.length > 0 && timeLeft() > 0) {
+      if (dictionary.indexTable(pending[0], timeLeft) === "unfinished") break;
+      pending.shift();
+    }
+    if (pending.length > 0) whenIdle(next);
+  };
+  whenIdle(next);
 }

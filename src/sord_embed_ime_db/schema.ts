@@ -38,6 +38,11 @@ export function sameKeysQuery(table: string): string {
   return `SELECT word, relations FROM "${table}" WHERE latin = ?1 ORDER BY count DESC LIMIT ${MAX_WORDS}`;
 }
 
+/** Every row in the order of the (latin, count) index. */
+export function indexRowsQuery(table: string): string {
+  return `SELECT word, latin, count, relations FROM "${table}" ORDER BY latin, count, word`;
+}
+
 export function relationsQuery(table: string): string {
   return `SELECT relations FROM "${table}" WHERE word = ?1 LIMIT 1`;
 }

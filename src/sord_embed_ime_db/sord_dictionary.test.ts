@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { type FixtureRow, fixtureDatabase, nodeSqlJs } from "./fixture_database";
 import { firstKeyQuery, prefixQuery, relationsQuery } from "./schema";
 import { SordDictionary } from "./sord_dictionary";
-import { tableForGlyph } from "./tables";
+import { TABLE_NAMES, tableForGlyph } from "./tables";
 
 // Glyph strings of the fixture (code points of the glyph block).
 const AB = "\ue266\ue2c3"; // table a
@@ -21,7 +21,11 @@ const manyA: FixtureRow[] = Array.from({ length: 20 }, (_, i) => ({
   count: ((i * 7) % 20) + 1,
 }));
 
-describe("SordDictionary", () => {
+// Each lookup is checked as SQLite answers it and as the tables held in memory answer it.
+describe.each([
+  ["SQLite", false],
+  ["tables in memory", true],
+])("SordDictionary, prefix lookups by %s", (_, inMemory) => {
   let db: Database;
   let dictionary: SordDictionary;
   beforeAll(async () => {
@@ -45,6 +49,8 @@ describe("SordDictionary", () => {
       ],
     });
     dictionary = new SordDictionary(db);
+    if (inMemory)
+      for (const name of dictionary.tableNames) expect(dictionary.indexTable(name)).toBe("memory");
   });
 
   it("reads which of the 25 tables the file has", () => {
@@ -126,6 +132,22 @@ describe("SordDictionary", () => {
   });
 });
 
+describe("tables held in memory", () => {
+  it("are left to SQLite when a count is not a number, with the same answers", async () => {
+    const db = await fixtureDatabase({
+      b: [
+        { word: "\ue2c3\ue266", latin: "ba", count: 5 },
+        { word: "\ue2c3\ue267", latin: "bab", count: "many" as unknown as number },
+      ],
+    });
+    const dictionary = new SordDictionary(db);
+    expect(dictionary.indexTable("b")).toBe("sqlite");
+    expect(dictionary.indexedTables.size).toBe(0);
+    // Text sorts above every number in SQLite: the row with the text count comes first.
+    expect(dictionary.words("ba")).toEqual(["\ue2c3\ue267", "\ue2c3\ue266"]);
+  });
+});
+
 describe("the shipped dictionary", () => {
   let dictionary: SordDictionary;
   let db: Database;
@@ -137,6 +159,46 @@ describe("the shipped dictionary", () => {
 
   it("has all 25 tables", () => {
     expect(dictionary.tableNames.size).toBe(25);
+  });
+
+  it("reads a table a slice at a time when time runs out, and SQLite answers meanwhile", async () => {
+    const SQL = await nodeSqlJs();
+    const reading = new SordDictionary(
+      new SQL.Database(readFileSync(resolve(import.meta.dirname, "db/sord_ime.db"))),
+    );
+    let slices = 0;
+    while (reading.indexTable("a", () => 0) === "unfinished") {
+      slices++;
+      expect(reading.indexedTables.has("a")).toBe(false);
+      expect(reading.words("ar")).toEqual(dictionary.words("ar"));
+    }
+    expect(slices).toBeGreaterThan(1);
+    expect(reading.indexTable("a")).toBe("memory");
+    expect(reading.words("ar")).toEqual(dictionary.words("ar"));
+  });
+
+  it("gives the same words from memory as from SQLite for every prefix of every key and every committed word", async () => {
+    const SQL = await nodeSqlJs();
+    const inMemory = new SordDictionary(
+      new SQL.Database(readFileSync(resolve(import.meta.dirname, "db/sord_ime.db"))),
+    );
+    for (const name of TABLE_NAMES) expect(inMemory.indexTable(name)).toBe("memory");
+    // Every prefix as typed (o for ʊ), and two keys followed by any letter, most of which match nothing.
+    const prefixes = new Set<string>();
+    const words: string[] = [];
+    for (const name of TABLE_NAMES)
+      for (const [latin, word] of db.exec(`SELECT latin, word FROM "${name}"`)[0].values) {
+        words.push(String(word));
+        const keys = String(latin).replaceAll("\u028a", "o");
+        for (let i = 1; i <= keys.length; i++) prefixes.add(keys.slice(0, i));
+        for (const c of "abcdefghijklmnopqrstuvwxyzN") prefixes.add(keys.slice(0, 2) + c);
+      }
+    const differing = [...prefixes].filter(
+      (keys) => JSON.stringify(inMemory.words(keys)) !== JSON.stringify(dictionary.words(keys)),
+    );
+    expect(differing).toEqual([]);
+    const same = (a: string[], b: string[]) => JSON.stringify(a) === JSON.stringify(b);
+    expect(words.filter((w) => !same(inMemory.followUps(w), dictionary.followUps(w)))).toEqual([]);
   });
 
   it("offers the most frequent word for its keys, in count order, with glyph follow-ups", () => {

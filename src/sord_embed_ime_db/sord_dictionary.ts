@@ -6,12 +6,31 @@
 import type { Database, SqlValue, Statement } from "sql.js";
 import { drawingKey } from "../mongol_code/drawing_key";
 import { shapeKey } from "../mongol_code/shape_util";
-import { firstKeyQuery, PREFIX_END, prefixQuery, relationsQuery, sameKeysQuery } from "./schema";
+import { MemoryTable } from "./memory_table";
+import {
+  firstKeyQuery,
+  indexRowsQuery,
+  PREFIX_END,
+  prefixQuery,
+  relationsQuery,
+  sameKeysQuery,
+} from "./schema";
 import { isTableName, latinPattern, tableForGlyph } from "./tables";
+
+/** Where a table's prefix and follow-up lookups are answered. */
+export type TableSource = "memory" | "sqlite" | "unfinished";
 
 export class SordDictionary {
   private readonly tables: ReadonlySet<string>;
   private readonly statements = new Map<string, Statement>();
+  /** Tables read into memory for the lookups, and the answer for each one's first key. */
+  private readonly indexes = new Map<string, { index: MemoryTable; firstKey: readonly string[] }>();
+  /** Tables being read into memory, and those that could not be. */
+  private readonly loading = new Map<
+    string,
+    { firstKey: readonly string[]; statement: Statement; builder: ReturnType<typeof MemoryTable.builder> }
+  >();
+  private readonly indexFailed = new Set<string>();
 
   /** Reads the table list, which also proves that the bytes are a database. */
   constructor(private readonly db: Database) {
@@ -35,8 +54,54 @@ export class SordDictionary {
     if (text.length === 0) return [];
     const pattern = latinPattern(text);
     const table = pattern.charAt(0);
-    if (pattern.length === 1) return this.column(table, firstKeyQuery, [pattern]);
-    return this.column(table, prefixQuery, [pattern, pattern + PREFIX_END]);
+    const held = this.indexes.get(table);
+    if (pattern.length === 1) return held ? [...held.firstKey] : this.column(table, firstKeyQuery, [pattern]);
+    const upper = pattern + PREFIX_END;
+    return held?.index.range(pattern, upper) ?? this.column(table, prefixQuery, [pattern, upper]);
+  }
+
+  /** Tables whose prefix and follow-up lookups are answered in memory. */
+  get indexedTables(): ReadonlySet<string> {
+    return new Set(this.indexes.keys());
+  }
+
+  /**
+   * Reads table `name` into memory for the prefix and follow-up lookups, a few milliseconds in
+   * all. It stops when `timeLeft` reaches zero and goes on from there at the next call
+   * ("unfinished"); meanwhile SQLite answers. A table that cannot be read whole, or that holds
+   * values the memory index cannot order as SQLite does, stays with SQLite ("sqlite").
+   */
+  indexTable(name: string, timeLeft: () => number = () => Number.POSITIVE_INFINITY): TableSource {
+    if (this.indexes.has(name)) return "memory";
+    if (!this.tables.has(name) || this.indexFailed.has(name)) return "sqlite";
+    let job = this.loading.get(name);
+    try {
+      if (!job) {
+        const firstKey = this.column(name, firstKeyQuery, [name]);
+        job = { firstKey, statement: this.db.prepare(indexRowsQuery(name)), builder: MemoryTable.builder() };
+        this.loading.set(name, job);
+      }
+      for (let n = 1; ; n++) {
+        if (n % 128 === 0 && timeLeft() <= 0) return "unfinished";
+        if (!job.statement.step()) break;
+        const [word, latin, count, relations] = job.statement.get();
+        if (!job.builder.add({ word, latin, count, relations })) throw new Error("not in SQLite's order");
+      }
+      this.indexes.set(name, { index: job.builder.finish(), firstKey: job.firstKey });
+      this.#endLoading(name);
+      return "memory";
+    } catch {
+      // A damaged page, or values out of the index's reach: this table goes on asking SQLite
+      // (where a damaged page fails its own lookups only).
+      this.#endLoading(name);
+      this.indexFailed.add(name);
+      return "sqlite";
+    }
+  }
+
+  #endLoading(name: string): void {
+    this.loading.get(name)?.statement.free();
+    this.loading.delete(name);
   }
 
   /**
@@ -48,9 +113,9 @@ export class SordDictionary {
   followUps(word: string, keys = ""): string[] {
     const trimmed = word.trim();
     if (trimmed.length === 0) return [];
-    let relations: string | undefined = this.column(tableForGlyph(trimmed.charCodeAt(0)), relationsQuery, [
-      trimmed,
-    ])[0];
+    const table = tableForGlyph(trimmed.charCodeAt(0));
+    const held = this.indexes.get(table);
+    let relations = held ? held.index.relationsOf(trimmed) : this.column(table, relationsQuery, [trimmed])[0];
     if (relations === undefined && keys.length > 0) relations = this.lookAlikeRelations(trimmed, keys);
     if (relations === undefined) return [];
     // A blank list, or blanks between commas, would give empty candidates: they are dropped.

@@ -162,6 +162,30 @@ describe("the Mongolian chat input", () => {
     await page.close();
   });
 
+  it("the soft card keeps resting on the keys when the screen turns", async () => {
+    const { page, room } = await openRoom(browser);
+    await openInputDialog(room);
+    const gap = async () => {
+      const [cardBox, keysBox] = [
+        await card(room).boundingBox(),
+        await room.locator(".key-band").boundingBox(),
+      ];
+      if (!cardBox || !keysBox) throw new Error("no card or no keys");
+      return Math.round(keysBox.y - (cardBox.y + cardBox.height));
+    };
+    await tap(room, ..."sai");
+    expect(await gap()).toBe(0);
+    for (const size of ["landscape", "phone"]) {
+      await page.evaluate((s) => window.simulator?.setSize(s as "landscape" | "phone"), size);
+      await expect
+        .poll(() => room.evaluate(() => window.innerWidth > window.innerHeight))
+        .toBe(size === "landscape");
+      await tap(room, "n", "backspace");
+      await expect.poll(gap).toBe(0);
+    }
+    await page.close();
+  });
+
   it("pasted text lands as plain text: markup, control characters, emoji and 100,000 characters", async () => {
     const { page, room } = await openRoom(browser);
     const errors = collectErrors(page);

@@ -9,6 +9,10 @@ export interface TextStyle {
 
 let context: CanvasRenderingContext2D | null | undefined;
 
+/** The window's size as last read; dropped when the window changes size. */
+let windowSize: Size | undefined;
+let watchingWindow = false;
+
 export const Util = {
   /** The size of `text` on one line, left to right, with no width limit. */
   textSize(text: string, style: TextStyle): Size {
@@ -25,10 +29,22 @@ export const Util = {
     return { width: context.measureText(text).width, height };
   },
 
-  /** The window's size in layout pixels (the screen the keyboard is laid out for). */
+  /**
+   * The window's size in layout pixels (the screen the keyboard is laid out for). Read once per
+   * size: in a WebView with a viewport, reading it lays out the page first, which the card would
+   * otherwise do on every key, in the middle of its own changes.
+   */
   windowSize(): Size {
     if (typeof window === "undefined") return { width: 400, height: 800 };
-    return { width: window.innerWidth, height: window.innerHeight };
+    if (!watchingWindow) {
+      watchingWindow = true;
+      // Registered before any reader's own listener, so readers see the new size.
+      window.addEventListener("resize", () => {
+        windowSize = undefined;
+      });
+    }
+    windowSize ??= { width: window.innerWidth, height: window.innerHeight };
+    return windowSize;
   },
 
   /** Runs `callback` after the current frame, at the start of the next one. */
