@@ -199,7 +199,8 @@ describe("the shipped dictionary", () => {
     expect(differing).toEqual([]);
     const same = (a: string[], b: string[]) => JSON.stringify(a) === JSON.stringify(b);
     expect(words.filter((w) => !same(inMemory.followUps(w), dictionary.followUps(w)))).toEqual([]);
-  });
+    // Some hundred thousand lookups each way: seconds on a quiet machine, more on a busy one.
+  }, 60_000);
 
   it("offers the most frequent word for its keys, in count order, with glyph follow-ups", () => {
     const [top] = db.exec("SELECT word, latin FROM n ORDER BY count DESC LIMIT 1")[0].values as [

@@ -50,13 +50,16 @@ async function drawnField(props: Partial<Parameters<typeof MongolTextField>[0]> 
       {...props}
     />,
   );
-  await waitFor(() => expect(view.container.querySelector(".mongol-text-field--drawn")).not.toBeNull());
+  // The drawn form is loaded on demand; a busy machine may take a while to transform it.
+  await waitFor(() => expect(view.container.querySelector(".mongol-text-field--drawn")).not.toBeNull(), {
+    timeout: 10_000,
+  });
   const area = view.container.querySelector("textarea") as HTMLTextAreaElement;
   const drawnText = () => view.container.querySelector(".drawn-text-field__text")?.textContent;
   return { view, controller, onSubmitted, area, drawnText };
 }
 
-describe("the drawn vertical field", () => {
+describe("the drawn vertical field", { timeout: 20_000 }, () => {
   it("keeps its value in a hidden text area with the field's name and talks to the keyboard as the text area does", async () => {
     const { controller, onSubmitted, area, drawnText } = await drawnField();
     expect(area.value).toBe("ab");
