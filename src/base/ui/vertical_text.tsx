@@ -1,6 +1,7 @@
 import "./ui.css";
 import type { ComponentChild, CSSProperties, Ref } from "preact";
 import { hasGlyphs, toUnicode } from "../../mongol_code/to_unicode";
+import { closeDirectionControls } from "./bidi_controls";
 import { cssStyle, cx, px, type StyleProp } from "./css";
 
 /** A run of text, and whether it stands upright inside vertical text. */
@@ -180,14 +181,14 @@ export interface MongolSpan {
 function renderSpan(span: MongolSpan, key: number): ComponentChild {
   const body = (
     <>
-      {span.text ? verticalTextNodes(span.text) : null}
+      {span.text ? verticalTextNodes(closeDirectionControls(span.text)) : null}
       {span.children?.map(renderSpan)}
     </>
   );
   const tap = span.onTap;
   if (!tap) {
     return (
-      <span key={key} style={cssStyle(span.style)}>
+      <span key={key} class="mongol-span" style={cssStyle(span.style)}>
         {body}
       </span>
     );
@@ -198,7 +199,7 @@ function renderSpan(span: MongolSpan, key: number): ComponentChild {
       key={key}
       role="button"
       tabIndex={0}
-      class="mongol-span--tappable"
+      class="mongol-span mongol-span--tappable"
       style={cssStyle(span.style)}
       onClick={() => tap()}
       onKeyDown={(event) => {
