@@ -133,16 +133,16 @@ function watchPage() {
     },
   );
   let listeners = 0;
-  for (const target of [window, document]) {
+  for (const target of [window, document] as EventTarget[]) {
     const add = target.addEventListener.bind(target);
     const remove = target.removeEventListener.bind(target);
-    vi.spyOn(target, "addEventListener").mockImplementation((...args: Parameters<typeof add>) => {
+    vi.spyOn(target, "addEventListener").mockImplementation((type, listener, options) => {
       listeners++;
-      add(...args);
+      add(type, listener, options);
     });
-    vi.spyOn(target, "removeEventListener").mockImplementation((...args: Parameters<typeof remove>) => {
+    vi.spyOn(target, "removeEventListener").mockImplementation((type, listener, options) => {
       listeners--;
-      remove(...args);
+      remove(type, listener, options);
     });
   }
   return {
