@@ -1,7 +1,8 @@
 // Direction controls in texts from servers and pages. A text that opens an embedding, an
 // override or an isolate and never closes it turns around whatever follows it in the same
-// paragraph; the browser's own isolation of an element does not stop an isolate that the text
-// leaves open (the element's closing mark closes the text's isolate instead).
+// paragraph; the browser's own isolation of an element (the spans of a rich text have it) does
+// not stop an isolate that the text leaves open (the element's closing mark closes the text's
+// isolate instead). Texts of a server that share a paragraph go through here first.
 
 const EMBEDDINGS = new Set(["\u202A", "\u202B", "\u202D", "\u202E"]); // LRE, RLE, LRO, RLO
 const ISOLATES = new Set(["\u2066", "\u2067", "\u2068"]); // LRI, RLI, FSI

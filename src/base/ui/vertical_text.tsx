@@ -1,7 +1,6 @@
 import "./ui.css";
 import type { ComponentChild, CSSProperties, Ref } from "preact";
 import { hasGlyphs, toUnicode } from "../../mongol_code/to_unicode";
-import { closeDirectionControls } from "./bidi_controls";
 import { cssStyle, cx, px, type StyleProp } from "./css";
 
 /** A run of text, and whether it stands upright inside vertical text. */
@@ -181,7 +180,7 @@ export interface MongolSpan {
 function renderSpan(span: MongolSpan, key: number): ComponentChild {
   const body = (
     <>
-      {span.text ? verticalTextNodes(closeDirectionControls(span.text)) : null}
+      {span.text ? verticalTextNodes(span.text) : null}
       {span.children?.map(renderSpan)}
     </>
   );
