@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // The fault matrix runs its endpoints' turns side by side in one browser.
+    maxConcurrency: 20,
   },
 });

@@ -103,7 +103,55 @@ async function liveRoom(page: Page): Promise<void> {
   report(`live room, refreshes ${REFRESHES / 2} to ${REFRESHES}`, middle, end);
 }
 
+/**
+ * Every media element the page makes, attached or not: the step music and the short sounds of a
+ * game never enter the page's tree for long, and an element that keeps its address and plays
+ * lives on without it. Weak references, so that what the page let go is collected.
+ */
+async function watchMedia(page: Page): Promise<void> {
+  // Plain script text: the page runs it as it is, without the bundler's helpers.
+  await page.addInitScript({
+    content: `(() => {
+      const made = [];
+      const track = (element) => { made.push(new WeakRef(element)); return element; };
+      const create = Document.prototype.createElement;
+      Document.prototype.createElement = function (name, options) {
+        const element = create.call(this, name, options);
+        return element instanceof HTMLMediaElement ? track(element) : element;
+      };
+      const AudioElement = window.Audio;
+      const Audio = function (src) { return track(new AudioElement(src)); };
+      Audio.prototype = AudioElement.prototype;
+      window.Audio = Audio;
+      window.korvatMedia = () => {
+        const alive = made.map((ref) => ref.deref()).filter((m) => m !== undefined);
+        return {
+          made: made.length,
+          alive: alive.length,
+          withAddress: alive.filter((m) => m.hasAttribute("src") || m.currentSrc !== "").length,
+          playing: alive.filter((m) => !m.paused && !m.ended).length,
+        };
+      };
+    })();`,
+  });
+}
+
+interface MediaCount {
+  made: number;
+  alive: number;
+  withAddress: number;
+  playing: number;
+}
+
+/** The media count after a forced collection (call after `measure`, which collects). */
+const mediaCount = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { korvatMedia: () => MediaCount }).korvatMedia());
+
+const mediaText = ({ made, alive, withAddress, playing }: MediaCount) =>
+  `made ${made}, still there ${alive}, with an address ${withAddress}, playing ${playing}`;
+
 async function games(page: Page): Promise<void> {
+  await watchMedia(page);
   await withHost(page);
   const game = page.mainFrame();
   const cdp = await page.context().newCDPSession(page);
@@ -126,15 +174,25 @@ async function games(page: Page): Promise<void> {
   };
   await playOnce();
   const start = await measure(cdp, game);
+  const startMedia = await mediaCount(game);
   let middle = start;
+  let middleMedia = startMedia;
   for (let i = 1; i < GAMES; i++) {
     await playOnce();
-    if (i === GAMES / 2) middle = await measure(cdp, game);
+    if (i === GAMES / 2) {
+      middle = await measure(cdp, game);
+      middleMedia = await mediaCount(game);
+    }
   }
   const end = await measure(cdp, game);
+  const endMedia = await mediaCount(game);
   // What the first games leave (code compiled and loaded once) is not a growth per game.
   report(`game, games 1 to ${GAMES / 2}`, start, middle);
   report(`game, games ${GAMES / 2} to ${GAMES}`, middle, end);
+  // Back on the home after each game: nothing may still hold a song or play.
+  console.log(`${"game, media elements after game 1".padEnd(40)} ${mediaText(startMedia)}`);
+  console.log(`${`game, media elements after game ${GAMES / 2}`.padEnd(40)} ${mediaText(middleMedia)}`);
+  console.log(`${`game, media elements after game ${GAMES}`.padEnd(40)} ${mediaText(endMedia)}`);
 }
 
 // One pair of servers for both: the module's settings are read once per process.

@@ -4,7 +4,7 @@
 // it gets an error envelope (400 when the body itself could not be read) and one log line.
 import type { Context, Hono } from "hono";
 import { ApiError, badRequest, type JsonObject, userMessage } from "./envelope";
-import { type FaultTable, faultResponse, slowDelayMs } from "./faults";
+import { type FaultTable, faultResponse, faultScopeKey, slowDelayMs } from "./faults";
 import { type CipherKey, decryptText } from "./game_cipher";
 import { mn } from "./texts";
 import { loginOf, type SampleUser } from "./users";
@@ -59,7 +59,9 @@ export class Api {
   private add(server: ServerName, path: string, needsLogin: boolean, handle: Handler<RequestContext>): void {
     this.endpoints.push({ path, server });
     this.app.post(path, async (c) => {
-      const fault = this.deps.faults.get(path);
+      const { faults, cipher } = this.deps;
+      const scope = faults.hasScoped(path) ? await scopeOf(c, server, cipher) : undefined;
+      const fault = faults.get(path, scope);
       if (fault) {
         const broken = faultResponse(fault);
         if (broken) {
@@ -67,6 +69,12 @@ export class Api {
           return broken;
         }
         await this.deps.sleep(slowDelayMs);
+        // A client that stopped waiting gets nothing done: a test that lets a request time out
+        // then finds the sample state as the module believes it to be.
+        if (c.req.raw.signal.aborted) {
+          this.deps.log(`POST ${c.req.path} -> fault slow, the caller has gone`);
+          return new Response(null, { status: 499 });
+        }
       }
       try {
         const params = await readParams(c, server, this.deps.cipher);
@@ -102,6 +110,16 @@ export class Api {
       status: 500,
       headers: jsonHeaders,
     });
+  }
+}
+
+/** The fault scope that a request's token map names, if any (the body is read once; Hono keeps it). */
+async function scopeOf(c: Context, server: ServerName, cipher: CipherKey): Promise<string | undefined> {
+  try {
+    const scope = (await readParams(c, server, cipher))[faultScopeKey];
+    return typeof scope === "string" ? scope : undefined;
+  } catch {
+    return undefined;
   }
 }
 

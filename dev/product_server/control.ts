@@ -40,14 +40,18 @@ export function registerControl(app: Hono, deps: ControlDeps): void {
     const body = await jsonBody(c.req.raw);
     const path = body?.path;
     const fault = body?.fault;
+    const scope = body?.scope;
     if (typeof path !== "string" || !api.endpoints.some((e) => e.path === path)) {
       return c.json({ error: "path must be one of the endpoints" }, 400);
     }
     if (fault !== null && !isFaultKind(fault)) {
       return c.json({ error: `fault must be null or one of ${faultKinds.join(", ")}` }, 400);
     }
-    faults.set(path, fault);
-    deps.log(`fault ${path} = ${fault}`);
+    if (scope !== undefined && (typeof scope !== "string" || scope === "")) {
+      return c.json({ error: "scope must be a text that is not empty" }, 400);
+    }
+    faults.set(path, fault, scope);
+    deps.log(`fault ${path}${scope === undefined ? "" : ` @${scope}`} = ${fault}`);
     return c.json({ faults: faults.toJson() });
   });
 
@@ -79,6 +83,28 @@ export function registerControl(app: Hono, deps: ControlDeps): void {
       return c.json({ error: "give the liveid of a trailer and delaySeconds from 0 to 86400" }, 400);
     }
     return c.json({ trailers: deps.live.summary(deps.now()).trailers });
+  });
+
+  // Grants a user a prize draw of a theme ("pending": the next printGift draws it), marks it drawn
+  // (printGift shows the prize again) or takes it away, so that a test need not win the theme.
+  app.put("/__control/gifts", async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const { userid, themeid, state } = body ?? {};
+    if (
+      typeof userid !== "string" ||
+      typeof themeid !== "string" ||
+      !(state === "pending" || state === "drawn" || state === null) ||
+      !deps.game.setGift(userid, themeid, state)
+    ) {
+      return c.json(
+        {
+          error:
+            "give the userid of a sample user, the themeid of a theme with a prize, and state pending, drawn or null",
+        },
+        400,
+      );
+    }
+    return c.json({ game: deps.game.summary() });
   });
 
   // The sample users' token maps, for the host simulator's login choice.

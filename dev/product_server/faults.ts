@@ -20,20 +20,43 @@ export const isFaultKind = (value: unknown): value is FaultKind =>
 /** How long a "slow" answer is held back: past the module's 5-second limit. */
 export const slowDelayMs = 7000;
 
+/**
+ * The token-map key that names a request's fault scope. A fault set with a scope applies only to
+ * requests whose token map holds that text under this key, so that tests side by side can break
+ * one endpoint for their own page and leave it whole for every other.
+ */
+export const faultScopeKey = "faultscope";
+
+/** The list key of a fault: the path, and its scope after " @" when it has one. */
+const keyOf = (path: string, scope?: string) => (scope === undefined ? path : `${path} @${scope}`);
+
 export class FaultTable {
   private readonly faults = new Map<string, FaultKind>();
+  /** Paths with a scoped fault, and how many scopes each has. */
+  private readonly scoped = new Map<string, number>();
 
-  get(path: string): FaultKind | undefined {
-    return this.faults.get(path);
+  /** The fault of a request to `path` in `scope`: its scope's own, else the path's unscoped one. */
+  get(path: string, scope?: string): FaultKind | undefined {
+    return (scope === undefined ? undefined : this.faults.get(keyOf(path, scope))) ?? this.faults.get(path);
   }
 
-  set(path: string, fault: FaultKind | null): void {
-    if (fault === null) this.faults.delete(path);
-    else this.faults.set(path, fault);
+  /** Whether some scope has a fault of its own on `path` (the request's scope is then needed). */
+  hasScoped(path: string): boolean {
+    return (this.scoped.get(path) ?? 0) > 0;
+  }
+
+  set(path: string, fault: FaultKind | null, scope?: string): void {
+    const key = keyOf(path, scope);
+    const had = this.faults.has(key);
+    if (fault === null) this.faults.delete(key);
+    else this.faults.set(key, fault);
+    if (scope === undefined || had === this.faults.has(key)) return;
+    this.scoped.set(path, (this.scoped.get(path) ?? 0) + (had ? -1 : 1));
   }
 
   clear(): void {
     this.faults.clear();
+    this.scoped.clear();
   }
 
   toJson(): Record<string, FaultKind> {
@@ -46,7 +69,7 @@ const json = (body: unknown) =>
 
 /**
  * The broken answer of a fault, or undefined for "slow", whose answer is the real one after the
- * delay (the caller waits and then answers normally).
+ * delay (the caller waits and then answers normally, unless the client has given up by then).
  */
 export function faultResponse(fault: FaultKind): Response | undefined {
   switch (fault) {

@@ -5,6 +5,7 @@ import { decimal, optionalText, text } from "./api";
 import { badRequest, type JsonObject, notFound, success, userMessage } from "./envelope";
 import { type StepData, seedBestScores, type ThemeData, themes } from "./game_data";
 import { line, mark, mn, w } from "./texts";
+import { userById } from "./users";
 
 interface Progress {
   step: number;
@@ -73,6 +74,17 @@ export class GameStore {
     this.games.set(game.stepid, game);
     this.progress.delete(key);
     return game;
+  }
+
+  /** Sets a user's prize draw of a theme; false when the user or the theme (with a prize) is unknown. */
+  setGift(userid: string, themeid: string, state: "pending" | "drawn" | null): boolean {
+    if (!userById(Number(userid)) || !themes.some((t) => t.id === themeid && t.gift)) return false;
+    const key = `${userid}:${themeid}`;
+    this.pendingGift.delete(key);
+    this.drawnGift.delete(key);
+    if (state === "pending") this.pendingGift.add(key);
+    if (state === "drawn") this.drawnGift.add(key);
+    return true;
   }
 
   summary(): JsonObject {

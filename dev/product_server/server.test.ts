@@ -7,6 +7,7 @@ import type { FaultKind } from "./faults";
 import { chatsKeptPerRoom, LiveStore } from "./live";
 import { maxBodyBytes } from "./server";
 import { postGame, postJson, postLive, tokens, useServer } from "./test_support";
+import { sampleUsers, tokenMapOf } from "./users";
 
 const server = useServer();
 
@@ -130,6 +131,49 @@ describe("fault switches", () => {
     const { body } = await postGame(server, "/game2024/home", {});
     expect(server.delays).toEqual([7000]);
     expect(body?.errorCode).toBe("0");
+  });
+
+  it("holds a scoped fault to the requests whose token map names its scope", async () => {
+    const scoped = (scope?: string) => (scope === undefined ? tokens : { ...tokens, faultscope: scope });
+    await control("PUT", "faults", { path: "/game2024/init", fault: "status500", scope: "a" });
+    await control("PUT", "faults", { path: "/odor/getDay", fault: "errorCode1", scope: "a" });
+    const init = (scope?: string) =>
+      postGame(server, "/game2024/init", { themeid: "101" }, scoped(scope)).then((a) => a.status);
+    const day = (scope?: string) =>
+      postJson(server, "/odor/getDay", { date: "2026-1-5", ...scoped(scope) }).then((a) => a.body.errorCode);
+    expect([await init("a"), await init("b"), await init()]).toEqual([500, 200, 200]);
+    expect([await day("a"), await day("b"), await day()]).toEqual(["1", "0", "0"]);
+    // An unscoped fault holds for every scope; a scope's own fault comes first.
+    await setFault("/odor/getDay", "errorCodeOther");
+    expect([await day("a"), await day("b"), await day()]).toEqual(["1", "5", "5"]);
+    expect(((await (await control("GET", "faults")).json()) as { faults: object }).faults).toEqual({
+      "/game2024/init @a": "status500",
+      "/odor/getDay @a": "errorCode1",
+      "/odor/getDay": "errorCodeOther",
+    });
+    await control("PUT", "faults", { path: "/game2024/init", fault: null, scope: "a" });
+    expect(await init("a")).toBe(200);
+    expect((await control("PUT", "faults", { path: "/odor/getDay", fault: null, scope: "" })).status).toBe(
+      400,
+    );
+  });
+
+  it("grants, marks drawn and takes away a prize draw", async () => {
+    const gift = (state: unknown, themeid = "102", userid = "10002") =>
+      control("PUT", "gifts", { userid, themeid, state }).then((r) => r.status);
+    const other = tokenMapOf(sampleUsers[1] as (typeof sampleUsers)[number]);
+    const printGift = () => postGame(server, "/game2024/printGift", { themeid: "102" }, other);
+    expect((await printGift()).body.errorCode).toBe("1");
+    expect(await gift("pending")).toBe(200);
+    expect((await postGame(server, "/game2024/init", { themeid: "102" }, other)).body.gift).toBe(1);
+    expect((await printGift()).body.errorCode).toBe("0");
+    expect(await gift(null)).toBe(200);
+    expect((await printGift()).body.errorCode).toBe("1");
+    expect(await gift("drawn")).toBe(200);
+    expect((await printGift()).body.errorCode).toBe("0");
+    expect([await gift("pending", "103"), await gift("pending", "102", "99"), await gift("won")]).toEqual([
+      400, 400, 400,
+    ]);
   });
 });
 

@@ -151,10 +151,23 @@ addEventListener("load", () => setTimeout(attempt, 300));
 `;
 }
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+
+/** A plain product page whose title is any text, written as text: the title bar's test page. */
+function titledPage(title: string): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
+<script src="${agentUrl()}"></script></head>
+<body><p>A page with the title in the address.</p></body></html>
+`;
+}
+
 /** The product's pages on the product server; `foreign` is the origin of the other site. */
 export function registerWebPages(app: Hono, origin: () => string, foreign: () => string): void {
   app.get("/web/product", (c) => c.html(productPage(origin(), foreign())));
   app.get("/web/product/second", (c) => c.html(secondPage()));
+  app.get("/web/titled", (c) => c.html(titledPage(c.req.query("title") ?? "")));
   app.get("/test/safeArea", (c) => c.html(safeAreaPage()));
   app.get("/web/logo.png", (c) => c.body(logo, 200, { "content-type": "image/png" }));
   app.get("/web/framing-refused", (c) =>

@@ -1,8 +1,10 @@
-// The main flows with every console line of the module and every address it asks for captured:
-// none may carry a token value, the game cipher's key or vector, or a PC login code.
+// The main flows with every console line of the module (and of the pages it frames) and every
+// address it asks for captured: none may carry a token value, the game cipher's key or vector,
+// or a PC login code.
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, productBase, simulatorUrl } from "./browser";
+import { candidates, openInputDialog, tap } from "./keyboard_support";
 import { qrPicture, qrVideo } from "./scan_fixtures";
 
 const TOKEN = "dev-token-10001";
@@ -117,5 +119,54 @@ describe("secrets stay out of the logs", () => {
     expectNoSecrets(scan, [TOKEN]);
     expect(scan.errors).toEqual([]);
     await scan.page.context().close();
+  });
+
+  it("a product web page handed the tokens, and one of another site", async () => {
+    const web = await open("webview", `/webview?url=${encodeURIComponent(`${productBase}/web/product`)}`);
+    const product = web.module.frameLocator("iframe");
+    await product.getByText("logged in as user 10001").waitFor({ timeout: 15_000 });
+    // The page's own log names the keys it was given; the page holds the values, but no log does.
+    expect(await product.locator("#events").textContent()).toContain("tokens: token,userid,username");
+    await product.locator("#foreign").click();
+    await web.page.waitForTimeout(1500);
+    await web.page.evaluate(() =>
+      window.simulator.hostCall("native", "replaceRoute", "/weather?city_id=2036"),
+    );
+    expectNoSecrets(web, [TOKEN]);
+    expect(web.errors).toEqual([]);
+    await web.page.context().close();
+  });
+
+  it("the weather of two cities", async () => {
+    const weather = await open("weather", "/weather?city_id=2036");
+    await weather.module.locator(".weather-hour").first().waitFor({ timeout: 15_000 });
+    await weather.page.evaluate(() =>
+      window.simulator.hostCall("weather", "onWeatherChanged", { cityId: 2001, type: "app" }),
+    );
+    await weather.module.locator(".weather-city").waitFor();
+    await weather.page.waitForTimeout(1000);
+    // The weather client's debug lines are there, without the token map's values.
+    expect(weather.lines.some((line) => line.includes("/weather/getWeatherNew"))).toBe(true);
+    expectNoSecrets(weather, [TOKEN]);
+    expect(weather.errors).toEqual([]);
+    await weather.page.context().close();
+  });
+
+  it("a chat message typed on the Mongolian keyboard and sent", async () => {
+    const room = await open("live", "/room/1006");
+    await room.module.locator('[data-page=RoomPage][data-status="success"]').waitFor({ timeout: 15_000 });
+    await openInputDialog(room.module);
+    await tap(room.module, ..."sain");
+    const [word] = await candidates(room.module);
+    await tap(room.module, "space", "enter");
+    await room.module.getByTestId("input-dialog").waitFor({ state: "detached" });
+    await room.module
+      .locator(".chat-row__text", { hasText: String(word) })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    expect(room.lines.some((line) => line.includes("/user/live/addcomment"))).toBe(true);
+    expectNoSecrets(room, [TOKEN]);
+    expect(room.errors).toEqual([]);
+    await room.page.context().close();
   });
 });

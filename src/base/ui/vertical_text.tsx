@@ -187,7 +187,7 @@ function renderSpan(span: MongolSpan, key: number): ComponentChild {
   const tap = span.onTap;
   if (!tap) {
     return (
-      <span key={key} style={cssStyle(span.style)}>
+      <span key={key} class="mongol-span" style={cssStyle(span.style)}>
         {body}
       </span>
     );
@@ -198,7 +198,7 @@ function renderSpan(span: MongolSpan, key: number): ComponentChild {
       key={key}
       role="button"
       tabIndex={0}
-      class="mongol-span--tappable"
+      class="mongol-span mongol-span--tappable"
       style={cssStyle(span.style)}
       onClick={() => tap()}
       onKeyDown={(event) => {

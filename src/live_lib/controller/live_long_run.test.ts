@@ -3,6 +3,7 @@ import { connectHost } from "../../base/host/channels";
 import { FakeHost } from "../../base/host/fake_host";
 import { FakeAudioSession } from "../../base/platform/media/audio_session";
 import { FakeMediaPlayer } from "../../base/platform/media/fake_media_player";
+import { HtmlMediaPlayer } from "../../base/platform/media/html_media_player";
 import { FakeMediaNotification } from "../../base/platform/media/media_notification";
 import { registry } from "../../base/state/registry";
 import { AppProvider } from "../api/app_provider";
@@ -105,6 +106,53 @@ const enterTrailer = (liveid: string) => {
   return registry.find(TailerController);
 };
 
+/**
+ * Media elements made during a test, and the listeners on the window and the document that are
+ * still attached. A media element that keeps an address (or plays) goes on loading and playing
+ * after its page is gone, attached to the document or not.
+ */
+function watchPage() {
+  const media: HTMLMediaElement[] = [];
+  const create = document.createElement.bind(document);
+  vi.spyOn(document, "createElement").mockImplementation(((
+    name: string,
+    options?: ElementCreationOptions,
+  ) => {
+    const element = create(name, options);
+    if (element instanceof HTMLMediaElement) media.push(element);
+    return element;
+  }) as typeof document.createElement);
+  const AudioElement = globalThis.Audio;
+  vi.stubGlobal(
+    "Audio",
+    class extends AudioElement {
+      constructor(src?: string) {
+        super(src);
+        media.push(this);
+      }
+    },
+  );
+  let listeners = 0;
+  for (const target of [window, document] as EventTarget[]) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    vi.spyOn(target, "addEventListener").mockImplementation((type, listener, options) => {
+      listeners++;
+      add(type, listener, options);
+    });
+    vi.spyOn(target, "removeEventListener").mockImplementation((type, listener, options) => {
+      listeners--;
+      remove(type, listener, options);
+    });
+  }
+  return {
+    made: () => media.length,
+    /** Elements that still hold an address or play. */
+    live: () => media.filter((m) => m.hasAttribute("src") || m.currentSrc !== "" || !m.paused).length,
+    listeners: () => listeners,
+  };
+}
+
 /** What a run holds on to: pending timers, stream and interruption subscriptions. */
 const held = () => ({
   timers: vi.getTimerCount(),
@@ -139,7 +187,8 @@ describe("Long runs of the live pages", () => {
     expect(player.calls.at(-1)).toBe("stop");
   });
 
-  it("a trailer polls for 2 hours with flat timers, and sends nothing once left", async () => {
+  it("a trailer polls for 2 hours with flat timers, no media and no listeners left, and sends nothing once left", async () => {
+    const page = watchPage();
     const trailer = enterTrailer("2001");
     const timers: number[] = [];
     for (let t = 0; t < 2 * HOUR; t += 5 * MINUTE) {
@@ -154,6 +203,63 @@ describe("Long runs of the live pages", () => {
     await vi.advanceTimersByTimeAsync(MINUTE);
     expect(sent.filter((s) => s.at > leftAt)).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+    expect({ media: page.made(), listeners: page.listeners() }).toEqual({ media: 0, listeners: 0 });
+  });
+
+  it("1,000 room visits on the real media element: one element for them all, silent and empty once left", async () => {
+    const page = watchPage();
+    // The process-wide handler on the browser's player, as the app makes it.
+    const real = new HtmlMediaPlayer();
+    setAudioHandlerForTests(
+      new LiveAudioHandler({
+        player: real,
+        notification: new FakeMediaNotification(),
+        session: async () => session,
+        artUri: "a",
+      }),
+    );
+    const listenersBefore = page.listeners();
+    let current: string | undefined;
+    const strays: Sent[] = [];
+    const send = globalThis.fetch;
+    vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
+      const liveid = JSON.parse(String(init.body)).liveid;
+      if (liveid !== current) strays.push({ path: new URL(url).pathname, liveid, at: Date.now() });
+      return send(url, init);
+    });
+    let seed = 11;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    latencyMs = () => random(200);
+    const liveDuring: number[] = [];
+    for (let visit = 0; visit < 1000; visit++) {
+      current = `r${visit}`;
+      enterRoom(current);
+      await vi.advanceTimersByTimeAsync(random(9_000));
+      liveDuring.push(page.live());
+      registry.delete(RoomController);
+      current = undefined;
+      // The stop is not awaited by the room: let it run.
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(strays).toEqual([]);
+    // The player's element serves every visit; no other element is made.
+    expect(page.made()).toBe(1);
+    expect(real.element.isConnected).toBe(false);
+    // While a room is shown, its stream is the one element that holds an address.
+    expect(Math.max(...liveDuring)).toBe(1);
+    expect({ src: real.element.hasAttribute("src"), paused: real.element.paused }).toEqual({
+      src: false,
+      paused: true,
+    });
+    expect({ timers: vi.getTimerCount(), interruptions: session.listenerCount }).toEqual({
+      timers: 0,
+      interruptions: 0,
+    });
+    expect(page.listeners() - listenersBefore).toBe(0);
   });
 
   it("1,000 visits of rooms and trailers, some left while a request is out, leave nothing behind", async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from "preact/hooks";
 import { NativeMethod } from "../../../base/host/native_method";
 import { useNavContext } from "../../../base/nav/nav_context";
 import { copyText } from "../../../base/platform/clipboard";
+import { closeDirectionControls } from "../../../base/ui/bidi_controls";
 import { IconButton } from "../../../base/ui/buttons";
 import { helpOutlineIcon } from "../../../base/ui/icons";
 import { NetworkImage } from "../../../base/ui/network_image";
@@ -110,7 +111,8 @@ export function GiftResultPage({ id }: { id: string }) {
               <MongolRichText
                 style={{ fontFamily: '"packages/base/Hulvor"', fontSize: "18px", wordSpacing: 0 }}
                 text={info.textlist.map((span) => ({
-                  text: span.text,
+                  // The server's spans share one paragraph: none may turn the next ones around.
+                  text: closeDirectionControls(span.text),
                   style: { color: themeColorCss(span.color, "black") },
                   onTap: () => tapSpan(span),
                 }))}
