@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
 import { collectErrors, launchBrowser, productBase, productControl, simulatorUrl } from "./browser";
-import { candidates, fieldText, openInputDialog, tap } from "./keyboard_support";
+import { candidates, chineseButton, fieldText, openInputDialog, tap } from "./keyboard_support";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -334,6 +334,42 @@ describe("chat", () => {
     } finally {
       await productControl("faults", "DELETE");
     }
+    await page.close();
+  });
+
+  it("the Chinese input keeps its draft when closed by back, and a message the server refuses comes back into it", async () => {
+    const { page, frame } = await openRoom("1006");
+    const dialog = frame.getByTestId("cn-input-dialog");
+    const input = dialog.locator("textarea");
+    const open = async () => {
+      await chineseButton(frame).click();
+      await input.waitFor();
+    };
+    await open();
+    await input.fill("你好");
+    await frame.evaluate(() => history.back());
+    await dialog.waitFor({ state: "detached" });
+    await open();
+    expect(await input.inputValue()).toBe("你好");
+
+    const message = `谢谢 ${Date.now()}`;
+    await productControl("faults", "PUT", { path: "/user/live/addcomment", fault: "errorCode1" });
+    try {
+      await input.fill(message);
+      await input.press("Enter");
+      await dialog.waitFor({ state: "detached" });
+      await frame.locator(".snack-bar__content").first().waitFor();
+      await open();
+      expect(await input.inputValue()).toBe(message);
+    } finally {
+      await productControl("faults", "DELETE");
+    }
+    // Sent this time: the message shows in the list and the next opening starts empty.
+    await input.press("Enter");
+    await dialog.waitFor({ state: "detached" });
+    await frame.locator(".chat-row__text", { hasText: message }).first().waitFor({ timeout: 10_000 });
+    await open();
+    expect(await input.inputValue()).toBe("");
     await page.close();
   });
 });

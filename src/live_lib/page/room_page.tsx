@@ -116,7 +116,7 @@ function AudioPlayer({ live, handler }: { live: LiveModel; handler: LiveAudioHan
 /**
  * Opens the chat input of one kind and sends what it closes with, unless that is blank (the
  * text goes as typed, blanks included). A message the server refuses goes back into the
- * Mongolian draft, so the next opening shows it again; the refusal itself has been shown by
+ * draft of its input, so the next opening shows it again; the refusal itself has been shown by
  * the API client.
  */
 async function sendComment(context: NavContext, kind: CommentKind, room: RoomController): Promise<void> {
@@ -126,5 +126,5 @@ async function sendComment(context: NavContext, kind: CommentKind, room: RoomCon
     : import("./cn_input_dialog").then((m) => m.showCnInputDialog(context)));
   if (text === undefined || text.trim() === "") return;
   const sent = await room.sendChat(text);
-  if (!sent && kind === "mongolian") setChatDraft(text);
+  if (!sent) setChatDraft(text, kind);
 }
