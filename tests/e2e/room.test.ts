@@ -372,4 +372,40 @@ describe("chat", () => {
     expect(await input.inputValue()).toBe("");
     await page.close();
   });
+
+  it("a row the user has scrolled to stays in place when new messages arrive", async () => {
+    for (let i = 0; i < 30; i++)
+      await postAsListener("/user/live/addcomment", { liveid: "1002", text: `older ${i}` });
+    const { page, frame } = await openRoom("1002");
+    const list = frame.locator(".chat-list");
+    await list.evaluate((el) => {
+      el.scrollLeft = -400;
+    });
+    // The row under a point near the right edge of the list, and where it stands.
+    const rowInView = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const row = document
+          .elementFromPoint(box.right - 30, box.top + 10)
+          ?.closest<HTMLElement>(".chat-list__item");
+        return { key: row?.dataset.key, left: Math.round(row?.getBoundingClientRect().left ?? Number.NaN) };
+      });
+    await frame.waitForFunction(() => Math.abs(document.querySelector(".chat-list")?.scrollLeft ?? 0) > 300);
+    const seen = await rowInView();
+    expect(seen.key).toBeDefined();
+    const refreshed = page.waitForResponse((r) => r.url().endsWith("/user/live/comment"), {
+      timeout: 10_000,
+    });
+    await postAsListener("/user/live/addcomment", { liveid: "1002", text: "newest 1" });
+    await postAsListener("/user/live/addcomment", { liveid: "1002", text: "newest 2" });
+    await refreshed;
+    await frame.waitForFunction(
+      () => document.querySelector(".chat-list")?.querySelector("[data-chat-id]") !== null,
+    );
+    await frame.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await rowInView()).toEqual(seen);
+    await page.close();
+  });
 });
