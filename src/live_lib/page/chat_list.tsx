@@ -34,6 +34,7 @@ export class ChatList extends Component<ListProps> {
   private anchor: { key: string; shift: number } | undefined;
   private drawn: [number, number] = [0, 0];
   private track: HTMLDivElement | null = null;
+  private trackWidth = "";
   /** The drawn rows by key; they place themselves, so that moving one needs no redraw. */
   private readonly drawnRows = new Map<string, Row>();
   private readonly setTrack = (element: HTMLDivElement | null) => {
@@ -83,7 +84,11 @@ export class ChatList extends Component<ListProps> {
 
   /** Moves the drawn rows to their starts and sizes the track to the whole list. */
   private placeRows(): void {
-    if (this.track) this.track.style.width = `${this.rows.total}px`;
+    const width = `${this.rows.total}px`;
+    if (this.track && this.trackWidth !== width) {
+      this.trackWidth = width;
+      this.track.style.width = width;
+    }
     for (const [key, row] of this.drawnRows) row.place(this.rows.start(this.rows.indexOf(key)));
   }
 
