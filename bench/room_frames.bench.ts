@@ -135,6 +135,9 @@ async function measure(page: Page, build: string): Promise<void> {
   await cdp.detach();
 }
 
+// The release build is served on a port of its own, which the product server must let in.
+const previewPort = await freePort();
+process.env.KORVAT_PREVIEW_SERVER_PORT = String(previewPort);
 const bench = await openBenchPage("/bench/room_frames.html");
 const outDir = mkdtempSync(join(tmpdir(), "room-frames-"));
 try {
@@ -143,6 +146,10 @@ try {
 
   // The same page bundled and minified as a release is, against the same product server.
   const { build, preview } = await import("vite");
+  // A build in another mode than "production" keeps the UI library's debugging hooks unless
+  // told that this is a production bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
   await build({
     configFile: `${root}/vite.config.ts`,
     mode: "loopback",
@@ -154,12 +161,14 @@ try {
       rollupOptions: { input: { bench: `${root}/bench/room_frames.html` } },
     },
   });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   const server = await preview({
     configFile: `${root}/vite.config.ts`,
     mode: "loopback",
     logLevel: "warn",
     build: { outDir },
-    preview: { port: await freePort() },
+    preview: { port: previewPort },
   });
   try {
     const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });

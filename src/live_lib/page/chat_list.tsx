@@ -201,6 +201,8 @@ class Row extends Component<RowProps> {
 
   override componentWillUnmount(): void {
     this.props.list.rowGone(this.props.chat.id, this.element);
+    // What may still hold the component (a debugger, a late callback) must not hold its rows.
+    this.element = null;
   }
 
   override shouldComponentUpdate(next: RowProps): boolean {
