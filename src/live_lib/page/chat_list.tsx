@@ -22,7 +22,11 @@ interface ListProps {
  * transform. When rows change width or new messages arrive before the row the user is looking
  * at, the list scrolls with them, so that row stays where it is.
  */
-export class ChatList extends Component<ListProps> {
+export function ChatList(props: ListProps) {
+  return <ChatListView {...props} />;
+}
+
+class ChatListView extends Component<ListProps> {
   private readonly rows = new RowWindow(ESTIMATED_ROW_WIDTH);
   private given: readonly ChatModel[] | undefined;
   private scroller: HTMLDivElement | null = null;
@@ -175,7 +179,7 @@ export class ChatList extends Component<ListProps> {
 interface RowProps {
   chat: ChatModel;
   overlay: boolean;
-  list: ChatList;
+  list: ChatListView;
 }
 
 /**

@@ -2,15 +2,22 @@ import { useController } from "../../base/state/use_controller";
 import { MongolElevatedButton, MongolOutlinedButton } from "../../base/ui/buttons";
 import { cx } from "../../base/ui/css";
 import { favoriteIcon, Icon } from "../../base/ui/icons";
+import { lazyComponent } from "../../base/ui/lazy_component";
 import { MongolText } from "../../base/ui/vertical_text";
 import { RoomController } from "../controller/room_controller";
-import { ChatList } from "./chat_list";
 import { CountDown } from "./count_down";
 import { MONGOLIAN_COMMENT } from "./input_dialog_texts";
 import { LiveStateView } from "./live_state_view";
 import { countdownLabelText } from "./live_texts";
 import { visibilityIcon } from "./room_icons";
 import "./chat_page.css";
+
+// The list loads with the room's first drawing of the chat, while the first messages are still
+// on their way, so that the room's start carries none of it.
+const ChatList = lazyComponent(
+  () => import("./chat_list").then((m) => m.ChatList),
+  () => <div class="chat-list" />,
+);
 
 export type CommentKind = "mongolian" | "chinese";
 
