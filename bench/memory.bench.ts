@@ -2,9 +2,15 @@
 // over 200 refreshes, and the game played 20 times in a row. The heap is measured after a
 // forced collection at the start and at the end; a session that keeps what it no longer shows
 // grows with it. The room's timers run on Playwright's clock, so 200 refreshes (10 minutes of
-// polling) take seconds; the requests are real.
-import type { CDPSession, Frame, Page } from "playwright-core";
-import { openBenchPage } from "./browser_page";
+// polling) take seconds; the requests are real. The room runs twice: on the dev server, whose
+// debugging hooks of the UI library keep old drawings reachable, and on a release build of the
+// module, which is what a phone runs.
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Browser, CDPSession, Frame, Page } from "playwright-core";
+import { freePort, openBenchPage } from "./browser_page";
 
 const REFRESHES = 200;
 const MESSAGES = 5000;
@@ -33,7 +39,7 @@ async function measure(cdp: CDPSession, frame: Frame): Promise<Measure> {
 function report(label: string, start: Measure, end: Measure): void {
   const growth = ((end.heapMb - start.heapMb) / start.heapMb) * 100;
   console.log(
-    `${label.padEnd(40)} heap ${start.heapMb.toFixed(2)} MB → ${end.heapMb.toFixed(2)} MB (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %)` +
+    `${label.padEnd(56)} heap ${start.heapMb.toFixed(2)} MB → ${end.heapMb.toFixed(2)} MB (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %)` +
       `  DOM elements ${start.nodes} → ${end.nodes}  media elements ${start.media} → ${end.media}`,
   );
 }
@@ -70,7 +76,7 @@ async function addChats(count: number, from: number): Promise<void> {
   }
 }
 
-async function liveRoom(page: Page): Promise<void> {
+async function liveRoom(page: Page, build: string): Promise<void> {
   await page.clock.install();
   await withHost(page);
   const frame = page.mainFrame();
@@ -99,8 +105,8 @@ async function liveRoom(page: Page): Promise<void> {
   const last = await frame.locator("[data-testid=chats]").textContent();
   if (!last?.includes(`bench message ${MESSAGES - 1}`)) throw new Error("the last message is not shown");
   const end = await measure(cdp, frame);
-  report(`live room, ${MESSAGES} messages / ${REFRESHES} refreshes`, start, end);
-  report(`live room, refreshes ${REFRESHES / 2} to ${REFRESHES}`, middle, end);
+  report(`live room (${build}), ${MESSAGES} messages / ${REFRESHES} refreshes`, start, end);
+  report(`live room (${build}), refreshes ${REFRESHES / 2} to ${REFRESHES}`, middle, end);
 }
 
 /**
@@ -195,10 +201,53 @@ async function games(page: Page): Promise<void> {
   console.log(`${`game, media elements after game ${GAMES}`.padEnd(40)} ${mediaText(endMedia)}`);
 }
 
-// One pair of servers for both: the module's settings are read once per process.
+/** The room on a release build of the module, served beside the dev server. */
+async function releaseRoom(browser: Browser): Promise<void> {
+  const root = resolve(import.meta.dirname, "..");
+  const outDir = mkdtempSync(join(tmpdir(), "memory-bench-"));
+  try {
+    const { build, preview } = await import("vite");
+    // A build in another mode than "production" keeps the UI library's debugging hooks unless
+    // told that this is a production bundle.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    await build({
+      configFile: `${root}/vite.config.ts`,
+      mode: "loopback",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+    const server = await preview({
+      configFile: `${root}/vite.config.ts`,
+      mode: "loopback",
+      logLevel: "warn",
+      build: { outDir },
+      preview: { port: previewPort },
+    });
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.goto(`${server.resolvedUrls?.local[0]}index.html?entry=live&route=%2Froom%2F1001`);
+      await liveRoom(page, "release build");
+      await page.close();
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+// The release build is served on a port of its own, which the product server must let in.
+const previewPort = await freePort();
+process.env.KORVAT_PREVIEW_SERVER_PORT = String(previewPort);
+// One pair of servers for all: the module's settings are read once per process.
 const bench = await openBenchPage("/index.html?entry=live&route=%2Froom%2F1001");
 try {
-  await liveRoom(bench.page);
+  await liveRoom(bench.page, "dev server");
+  await bench.page.close();
+  await releaseRoom(bench.browser);
   const gamePage = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
   await gamePage.goto(`${bench.devBase}/index.html?entry=guessSong&route=%2Fguessgame2024`);
   await games(gamePage);

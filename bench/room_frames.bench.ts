@@ -1,12 +1,68 @@
 // Frames of the live room while its chat list of 2,000 messages scrolls and while a burst of
 // likes runs, at normal speed and at 4x CPU throttle: the intervals between animation frames
 // (one frame at 60 Hz is 16.7 ms; an interval over 17 ms means a frame came late) and the
-// long animation frames (over 50 ms) the browser reports.
-import { millisLine, openBenchPage } from "./browser_page";
+// long animation frames (over 50 ms) the browser reports. Measured on the dev server (with the
+// UI library's debugging hooks) and on a release build of the same page, which is what a phone
+// runs.
+//
+// Frame intervals suffer from whatever else the machine runs. The main thread's own CPU time
+// does much less, so each case also runs once traced at normal speed: the CPU time of the
+// renderer's main thread in each 16.7 ms window. A window over 4.2 ms of CPU at 1x comes to
+// over a frame's 16.7 ms at 4x.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import { freePort, millisLine, openBenchPage } from "./browser_page";
 
-const bench = await openBenchPage("/bench/room_frames.html");
-try {
-  const { page } = bench;
+const root = resolve(import.meta.dirname, "..");
+const FRAME_MS = 1000 / 60;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/** Runs `action` traced and gives the main thread's CPU milliseconds per 16.7 ms window. */
+async function cpuPerWindow(cdp: CDPSession, action: () => Promise<unknown>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: ["toplevel"] },
+    transferMode: "ReportEvents",
+  });
+  await action();
+  const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
+  await cdp.send("Tracing.end");
+  await complete;
+  cdp.off("Tracing.dataCollected", collect);
+  const tasks = (pid: number, tid: number) =>
+    events.filter(
+      (e) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && e.pid === pid && e.tid === tid,
+    );
+  // The page's main thread: of the renderers' main threads, the busiest.
+  const mains = events
+    .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+    .map((e) => tasks(e.pid, e.tid));
+  const main = mains.sort((a, b) => b.length - a.length)[0] ?? [];
+  if (main.length === 0) return [];
+  const start = Math.min(...main.map((e) => e.ts));
+  const end = Math.max(...main.map((e) => e.ts));
+  const windows = new Array<number>(Math.floor((end - start) / 1000 / FRAME_MS) + 1).fill(0);
+  for (const e of main) {
+    const at = Math.floor((e.ts - start) / 1000 / FRAME_MS);
+    windows[at] = (windows[at] ?? 0) + (e.tdur ?? 0) / 1000;
+  }
+  return windows;
+}
+
+async function measure(page: Page, build: string): Promise<void> {
   await page.waitForFunction(() => typeof window.recordFrames === "function");
   await page.locator(".chat-row").first().waitFor();
   const cdp = await page.context().newCDPSession(page);
@@ -55,6 +111,7 @@ try {
     return recording;
   };
 
+  console.log(`### ${build}`);
   console.log(`chat messages in the room: ${await page.evaluate(() => window.chatCount())}`);
   console.log(`chat rows in the page:     ${await page.locator(".chat-row").count()}`);
   for (const rate of [1, 4]) {
@@ -66,6 +123,62 @@ try {
     report(`like burst, CPU ${rate}x`, await likes());
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  for (const [label, action] of [
+    ["chat list scroll", scroll],
+    ["like burst", likes],
+  ] as const) {
+    const windows = await cpuPerWindow(cdp, action);
+    console.log(millisLine(`${label}, main-thread CPU per 16.7 ms at 1x`, windows));
+    const heavy = windows.filter((ms) => ms > FRAME_MS / 4).length;
+    console.log(`${"  windows over 4.2 ms (over a frame at 4x)".padEnd(44)} ${heavy}`);
+  }
+  await cdp.detach();
+}
+
+// The release build is served on a port of its own, which the product server must let in.
+const previewPort = await freePort();
+process.env.KORVAT_PREVIEW_SERVER_PORT = String(previewPort);
+const bench = await openBenchPage("/bench/room_frames.html");
+const outDir = mkdtempSync(join(tmpdir(), "room-frames-"));
+try {
+  await measure(bench.page, "dev server");
+  await bench.page.close();
+
+  // The same page bundled and minified as a release is, against the same product server.
+  const { build, preview } = await import("vite");
+  // A build in another mode than "production" keeps the UI library's debugging hooks unless
+  // told that this is a production bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  await build({
+    configFile: `${root}/vite.config.ts`,
+    mode: "loopback",
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: false,
+      rollupOptions: { input: { bench: `${root}/bench/room_frames.html` } },
+    },
+  });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  const server = await preview({
+    configFile: `${root}/vite.config.ts`,
+    mode: "loopback",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { port: previewPort },
+  });
+  try {
+    const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on("pageerror", (e) => console.error("page error:", e.message));
+    await page.goto(`${server.resolvedUrls?.local[0]}bench/room_frames.html`);
+    await measure(page, "release build");
+  } finally {
+    await server.close();
+  }
 } finally {
   await bench.close();
+  rmSync(outDir, { recursive: true, force: true });
 }

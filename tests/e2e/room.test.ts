@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
 import { collectErrors, launchBrowser, productBase, productControl, simulatorUrl } from "./browser";
-import { candidates, fieldText, openInputDialog, tap } from "./keyboard_support";
+import { candidates, chineseButton, fieldText, openInputDialog, tap } from "./keyboard_support";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -334,6 +334,78 @@ describe("chat", () => {
     } finally {
       await productControl("faults", "DELETE");
     }
+    await page.close();
+  });
+
+  it("the Chinese input keeps its draft when closed by back, and a message the server refuses comes back into it", async () => {
+    const { page, frame } = await openRoom("1006");
+    const dialog = frame.getByTestId("cn-input-dialog");
+    const input = dialog.locator("textarea");
+    const open = async () => {
+      await chineseButton(frame).click();
+      await input.waitFor();
+    };
+    await open();
+    await input.fill("你好");
+    await frame.evaluate(() => history.back());
+    await dialog.waitFor({ state: "detached" });
+    await open();
+    expect(await input.inputValue()).toBe("你好");
+
+    const message = `谢谢 ${Date.now()}`;
+    await productControl("faults", "PUT", { path: "/user/live/addcomment", fault: "errorCode1" });
+    try {
+      await input.fill(message);
+      await input.press("Enter");
+      await dialog.waitFor({ state: "detached" });
+      await frame.locator(".snack-bar__content").first().waitFor();
+      await open();
+      expect(await input.inputValue()).toBe(message);
+    } finally {
+      await productControl("faults", "DELETE");
+    }
+    // Sent this time: the message shows in the list and the next opening starts empty.
+    await input.press("Enter");
+    await dialog.waitFor({ state: "detached" });
+    await frame.locator(".chat-row__text", { hasText: message }).first().waitFor({ timeout: 10_000 });
+    await open();
+    expect(await input.inputValue()).toBe("");
+    await page.close();
+  });
+
+  it("a row the user has scrolled to stays in place when new messages arrive", async () => {
+    for (let i = 0; i < 30; i++)
+      await postAsListener("/user/live/addcomment", { liveid: "1002", text: `older ${i}` });
+    const { page, frame } = await openRoom("1002");
+    const list = frame.locator(".chat-list");
+    await list.evaluate((el) => {
+      el.scrollLeft = -400;
+    });
+    // The row under a point near the right edge of the list, and where it stands.
+    const rowInView = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const row = document
+          .elementFromPoint(box.right - 30, box.top + 10)
+          ?.closest<HTMLElement>(".chat-list__item");
+        return { key: row?.dataset.key, left: Math.round(row?.getBoundingClientRect().left ?? Number.NaN) };
+      });
+    await frame.waitForFunction(() => Math.abs(document.querySelector(".chat-list")?.scrollLeft ?? 0) > 300);
+    const seen = await rowInView();
+    expect(seen.key).toBeDefined();
+    const refreshed = page.waitForResponse((r) => r.url().endsWith("/user/live/comment"), {
+      timeout: 10_000,
+    });
+    await postAsListener("/user/live/addcomment", { liveid: "1002", text: "newest 1" });
+    await postAsListener("/user/live/addcomment", { liveid: "1002", text: "newest 2" });
+    await refreshed;
+    await frame.waitForFunction(
+      () => document.querySelector(".chat-list")?.querySelector("[data-chat-id]") !== null,
+    );
+    await frame.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await rowInView()).toEqual(seen);
     await page.close();
   });
 });

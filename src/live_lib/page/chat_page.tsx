@@ -12,8 +12,8 @@ import { countdownLabelText } from "./live_texts";
 import { visibilityIcon } from "./room_icons";
 import "./chat_page.css";
 
-// The list and its virtualizer load with the room's first drawing of the chat, while the first
-// messages are still on their way.
+// The list loads with the room's first drawing of the chat, while the first messages are still
+// on their way, so that the room's start carries none of it.
 const ChatList = lazyComponent(
   () => import("./chat_list").then((m) => m.ChatList),
   () => <div class="chat-list" />,

@@ -3,15 +3,18 @@ import type { NavContext } from "../../base/nav/nav_context";
 import { keyboardInset, listenKeyboardInset } from "../../base/platform/keyboard_inset";
 import { MongolTextField } from "../../base/ui/mongol_text_field";
 import { TextEditingController } from "../../base/ui/text_editing_value";
+import { getChatDraft, setChatDraft } from "../chat_draft";
 import "./input_dialog.css";
 import { CHINESE_COMMENT_LABEL } from "./input_dialog_texts";
 
 /**
  * The Chinese chat input: an ordinary field on the system keyboard, sitting right above it.
- * A tap above the card closes it without a result; there is no draft.
+ * It starts with the Chinese chat draft and keeps it as typed; sending empties it, a tap above
+ * the card or back closes it without a result and keeps it, as the Mongolian input does.
  */
 export function CnInputDialog({ close }: { close: (text?: string) => void }) {
-  const [controller] = useState(() => new TextEditingController());
+  const [controller] = useState(() => new TextEditingController(getChatDraft("chinese")));
+  useEffect(() => controller.listen((value) => setChatDraft(value.text, "chinese")), [controller]);
   const [inset, setInset] = useState(keyboardInset);
   useEffect(() => listenKeyboardInset(setInset), []);
   return (
@@ -27,7 +30,10 @@ export function CnInputDialog({ close }: { close: (text?: string) => void }) {
           autofocus
           singleLine
           class="cn-input-dialog__field"
-          onSubmitted={(text) => close(text)}
+          onSubmitted={(text) => {
+            setChatDraft("", "chinese");
+            close(text);
+          }}
         />
       </div>
       <div style={{ height: `${inset}px`, flex: "none" }} />

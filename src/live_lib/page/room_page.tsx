@@ -1,3 +1,5 @@
+import { Component } from "preact";
+import { useRef } from "preact/hooks";
 import { type NavContext, useNavContext } from "../../base/nav/nav_context";
 import { useController } from "../../base/state/use_controller";
 import { IconButton } from "../../base/ui/buttons";
@@ -32,11 +34,16 @@ export function RoomPage() {
   const { status, state: live } = controller;
   const context = useNavContext();
   const { navigator } = context;
-  const comment = (kind: CommentKind) =>
-    // Without a connection the input's code may not come; the button then does nothing.
-    void sendComment(context, kind, controller).catch((error: unknown) =>
-      console.error("chat input not opened:", error),
-    );
+  const latest = useRef({ context, controller });
+  latest.current = { context, controller };
+  // One function for the page's life, so that the room's layout is not redrawn for it.
+  const comment = useRef(
+    (kind: CommentKind) =>
+      // Without a connection the input's code may not come; the button then does nothing.
+      void sendComment(latest.current.context, kind, latest.current.controller).catch((error: unknown) =>
+        console.error("chat input not opened:", error),
+      ),
+  ).current;
   return (
     <div class="room-page" data-page="RoomPage" data-liveid={controller.liveid} data-status={status.kind}>
       <PerformLikeWidget
@@ -62,15 +69,28 @@ export function RoomPage() {
   );
 }
 
-function RoomLayout({
-  live,
-  handler,
-  onComment,
-}: {
+interface RoomLayoutProps {
   live: LiveModel;
   handler: LiveAudioHandler | undefined;
   onComment: (kind: CommentKind) => void;
-}) {
+}
+
+/**
+ * The player and the chat panel. The room notifies for every like of a burst; the panel redraws
+ * itself for its counts, and the player is left alone unless the record or the handler changes.
+ */
+class RoomLayout extends Component<RoomLayoutProps> {
+  override shouldComponentUpdate(next: RoomLayoutProps): boolean {
+    const { live, handler, onComment } = this.props;
+    return next.live !== live || next.handler !== handler || next.onComment !== onComment;
+  }
+
+  override render(props: RoomLayoutProps) {
+    return <RoomLayoutView {...props} />;
+  }
+}
+
+function RoomLayoutView({ live, handler, onComment }: RoomLayoutProps) {
   const size = pictureSize(live);
   const player = (
     <div class="room-page__player" style={{ aspectRatio: `${size.w} / ${size.h}` }}>
@@ -116,7 +136,7 @@ function AudioPlayer({ live, handler }: { live: LiveModel; handler: LiveAudioHan
 /**
  * Opens the chat input of one kind and sends what it closes with, unless that is blank (the
  * text goes as typed, blanks included). A message the server refuses goes back into the
- * Mongolian draft, so the next opening shows it again; the refusal itself has been shown by
+ * draft of its input, so the next opening shows it again; the refusal itself has been shown by
  * the API client.
  */
 async function sendComment(context: NavContext, kind: CommentKind, room: RoomController): Promise<void> {
@@ -126,5 +146,5 @@ async function sendComment(context: NavContext, kind: CommentKind, room: RoomCon
     : import("./cn_input_dialog").then((m) => m.showCnInputDialog(context)));
   if (text === undefined || text.trim() === "") return;
   const sent = await room.sendChat(text);
-  if (!sent && kind === "mongolian") setChatDraft(text);
+  if (!sent) setChatDraft(text, kind);
 }
