@@ -191,6 +191,11 @@ class DrawnFieldConnection extends FieldConnection {
     };
   }
 
+  /** The drawn caret shows as soon as the field has the focus. */
+  protected override geometryOnFocus(): void {
+    this.scheduleGeometry();
+  }
+
   override onBlur(): void {
     super.onBlur();
     this.#endTouch();
