@@ -272,7 +272,12 @@ async function profile(page: Page, cdp: CDPSession, presses: number, press: (i: 
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await browser.startTracing(page, {
-    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8"],
+    categories: [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "disabled-by-default-devtools.timeline.stack",
+      "v8",
+    ],
   });
   await cdp.send("Profiler.start");
   for (let i = 0; i < presses; i++) await press(i);
@@ -288,7 +293,11 @@ async function profile(page: Page, cdp: CDPSession, presses: number, press: (i: 
       args?: {
         name?: string;
         data?: { type?: string; functionName?: string; url?: string };
-        beginData?: { dirtyObjects?: number; totalObjects?: number };
+        beginData?: {
+          dirtyObjects?: number;
+          totalObjects?: number;
+          stackTrace?: { functionName?: string; url?: string; lineNumber?: number }[];
+        };
       };
     }[];
   };
@@ -359,6 +368,41 @@ async function profile(page: Page, cdp: CDPSession, presses: number, press: (i: 
       }
     }
   }
+  // Style and layout that script asked for before the frame would have done them: nested in a
+  // script event, by the script function that read the layout.
+  const SCRIPT = new Set([
+    "FunctionCall",
+    "EventDispatch",
+    "FireAnimationFrame",
+    "TimerFire",
+    "v8.callFunction",
+  ]);
+  const forced = new Map<string, { ms: number; count: number }>();
+  let inScript: (typeof events)[number][] = [];
+  for (const e of events) {
+    inScript = inScript.filter((s) => s.ts + (s.dur ?? 0) > e.ts);
+    if ((e.name === "Layout" || e.name === "UpdateLayoutTree") && inScript.length > 0) {
+      const frame = e.args?.beginData?.stackTrace?.[0];
+      const where = frame
+        ? `${frame.functionName || "(anonymous)"} ${(frame.url ?? "").replace(/^.*\//, "").replace(/\?.*$/, "")}:${(frame.lineNumber ?? 0) + 1}`
+        : "(no stack)";
+      const key = `${e.name} in ${where}`;
+      const f = forced.get(key) ?? { ms: 0, count: 0 };
+      f.ms += (e.dur ?? 0) / 1000;
+      f.count++;
+      forced.set(key, f);
+    }
+    if (SCRIPT.has(e.name)) inScript.push(e);
+  }
+  const forcedTotal = [...forced.values()].reduce((t, f) => t + f.ms, 0);
+  const forcedCount = [...forced.values()].reduce((t, f) => t + f.count, 0);
+  console.log(
+    `style and layout forced by script, per press: ${(forcedTotal / presses).toFixed(2)} ms, ${(forcedCount / presses).toFixed(2)} times; by the reader:`,
+  );
+  for (const [where, f] of [...forced].sort((a, b) => b[1].ms - a[1].ms).slice(0, 12))
+    console.log(
+      `  ${(f.ms / presses).toFixed(2).padStart(7)} ms  ${(f.count / presses).toFixed(2)}×  ${where}`,
+    );
   console.log("inside the key's task (events nested, inclusive, ms per press):");
   console.log(
     `  ${[...inKeyTask]

@@ -191,6 +191,11 @@ class DrawnFieldConnection extends FieldConnection {
     };
   }
 
+  /** The drawn caret shows as soon as the field has the focus. */
+  protected override geometryOnFocus(): void {
+    this.scheduleGeometry();
+  }
+
   override onBlur(): void {
     super.onBlur();
     this.#endTouch();
@@ -368,9 +373,11 @@ class DrawnFieldConnection extends FieldConnection {
     const width = view.clientWidth - padLeft - Number.parseFloat(style.paddingRight || "0");
     const height = view.clientHeight - padTop - Number.parseFloat(style.paddingBottom || "0");
     const box = view.getBoundingClientRect();
+    // Read before the caret is painted: a read after it would lay the page out again.
+    const { clientLeft, clientTop } = view;
     // The corner of the scrolled content on the screen.
-    const originX = box.left + view.clientLeft - view.scrollLeft;
-    const originY = box.top + view.clientTop - view.scrollTop;
+    const originX = box.left + clientLeft - view.scrollLeft;
+    const originY = box.top + clientTop - view.scrollTop;
 
     const value = this.controller.value.peek();
     const { start, end } = normalizedSelection(value);
@@ -399,7 +406,7 @@ class DrawnFieldConnection extends FieldConnection {
     TextInput.setEditableSizeAndTransform(
       this,
       { width, height },
-      translation(box.left + view.clientLeft + padLeft, box.top + view.clientTop + padTop),
+      translation(box.left + clientLeft + padLeft, box.top + clientTop + padTop),
     );
     TextInput.setCaretRect(this, {
       left: x - view.scrollLeft,

@@ -1,12 +1,14 @@
 import "./mongol_text_field.css";
+import { useComputed } from "@preact/signals";
 import type { TargetedEvent } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { hasGlyphs, toUnicode } from "../../mongol_code/to_unicode";
-import { caretPosition, releaseCaretMirror } from "./caret_rect";
+import { afterNextLayout, caretPosition, prepareCaretPosition, releaseCaretMirror } from "./caret_rect";
 import { cx, type StyleProp } from "./css";
 import { GLYPH_TYPE } from "./glyph_clipboard";
 import { lazyComponent } from "./lazy_component";
 import {
+  changedRange,
   type EditingValue,
   normalizedSelection,
   plainFieldText,
@@ -89,11 +91,13 @@ function TextareaField(props: MongolTextFieldProps) {
     if (autofocus) areaRef.current?.focus({ preventScroll: true });
   }, [autofocus]);
 
-  const value = controller.value.value;
+  // The text area takes every edit itself (the connection applies it); the box is drawn again
+  // only when the field becomes empty or stops being so.
+  const empty = useComputed(() => controller.value.value.text.length === 0).value;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a press on the border or label goes to the text area
     <div
-      class={cx(fieldClass(vertical, value.text.length === 0), className)}
+      class={cx(fieldClass(vertical, empty), className)}
       style={style}
       onMouseDown={(e) => keepFocus(e, areaRef.current)}
     >
@@ -176,7 +180,8 @@ export function textareaProps(
   const embedded = TextInput.control.value !== null;
   return {
     rows: 1,
-    value: controller.value.value.text,
+    // Kept by the connection as it changes; read here without making the drawing depend on it.
+    value: controller.value.peek().text,
     "aria-label": toUnicode(ariaLabel ?? label ?? "") || undefined,
     // The module's own keyboard serves the field while it is installed: no system keyboard,
     // and none of its corrections.
@@ -228,7 +233,13 @@ export interface FieldProps {
 /** The field's side of the conversation with the input control, and its text area's editing. */
 export class FieldConnection implements TextInputClient {
   #frame = 0;
+  /** A measure is asked for and not yet made. */
+  #pending = false;
+  #focusTimer: ReturnType<typeof setTimeout> | 0 = 0;
   #focused = false;
+  #style: CSSStyleDeclaration | null = null;
+  /** What the last measure saw, while the control has it; the same again needs no new measure. */
+  #measured = "";
 
   constructor(
     protected readonly controller: TextEditingController,
@@ -258,8 +269,13 @@ export class FieldConnection implements TextInputClient {
       resizeObserver?.disconnect();
       if (this.#frame) cancelAnimationFrame(this.#frame);
       this.#frame = 0;
+      if (this.#focusTimer) clearTimeout(this.#focusTimer);
+      this.#focusTimer = 0;
+      this.#pending = false;
       if (this.#focused) TextInput.detach(this);
       this.#focused = false;
+      this.#measured = "";
+      this.#style = null;
       if (area) releaseCaretMirror(area);
     };
   }
@@ -288,8 +304,23 @@ export class FieldConnection implements TextInputClient {
     TextInput.attach(this, this.configuration());
     TextInput.setEditingState(this, this.#readArea() ?? this.controller.value.peek());
     TextInput.show(this);
-    // Measured at the next frame, once the screen around the field is laid out.
-    this.scheduleGeometry();
+    this.geometryOnFocus();
+  }
+
+  /**
+   * The first measure after the focus. Nothing of the field changed with it, and the keyboard it
+   * brings up needs the caret only once it shows a card: the field is measured after the frame
+   * that shows the keyboard, off the path of that frame (any edit before then measures at once).
+   */
+  protected geometryOnFocus(): void {
+    if (this.#frame || this.#focusTimer) return;
+    this.#frame = requestAnimationFrame(() => {
+      this.#frame = 0;
+      this.#focusTimer = setTimeout(() => {
+        this.#focusTimer = 0;
+        this.scheduleGeometry();
+      }, 0);
+    });
   }
 
   get focused(): boolean {
@@ -299,6 +330,7 @@ export class FieldConnection implements TextInputClient {
   onBlur(): void {
     if (!this.#focused) return;
     this.#focused = false;
+    this.#measured = "";
     TextInput.detach(this);
   }
 
@@ -379,12 +411,36 @@ export class FieldConnection implements TextInputClient {
     }
   }
 
+  /**
+   * Measures the field at the next frame, after its layout: the text is written into the caret's
+   * hidden copy before the frame is laid out, and read once it is, so the measure forces no layout.
+   */
   scheduleGeometry(): void {
-    if (this.#frame || !this.#focused) return;
+    if (this.#pending || !this.#focused) return;
+    if (this.#frame) cancelAnimationFrame(this.#frame);
+    if (this.#focusTimer) clearTimeout(this.#focusTimer);
+    this.#focusTimer = 0;
+    this.#pending = true;
     this.#frame = requestAnimationFrame(() => {
       this.#frame = 0;
-      if (this.#focused) this.measure();
+      const area = this.area();
+      if (!this.#focused || !area) {
+        this.#pending = false;
+        return;
+      }
+      this.prepareMeasure();
+      afterNextLayout(area.ownerDocument, () => {
+        if (!this.#pending) return;
+        this.#pending = false;
+        if (this.#focused) this.measure();
+      });
     });
+  }
+
+  /** Writes what the measure reads ahead of the frame's layout; reads no layout. */
+  protected prepareMeasure(): void {
+    const area = this.area();
+    if (area) prepareCaretPosition(area, area.selectionEnd);
   }
 
   #readArea(): EditingValue | undefined {
@@ -399,7 +455,17 @@ export class FieldConnection implements TextInputClient {
   #applyToArea(value: EditingValue): void {
     const area = this.area();
     if (!area) return;
-    if (area.value !== value.text) area.value = value.text;
+    const old = area.value;
+    if (old !== value.text) {
+      // Only the part that changed is replaced (a committed word, a deleted letter), not the
+      // whole text; a text replaced from end to end is set as a whole.
+      const change = changedRange(old, value.text);
+      if (typeof area.setRangeText === "function" && (change.start > 0 || change.end < old.length)) {
+        area.setRangeText(change.text, change.start, change.end, "preserve");
+      } else {
+        area.value = value.text;
+      }
+    }
     const { start, end } = normalizedSelection(value);
     if (area.selectionStart !== start || area.selectionEnd !== end) area.setSelectionRange(start, end);
   }
@@ -410,8 +476,11 @@ export class FieldConnection implements TextInputClient {
     if (!area) return;
     const view = area.ownerDocument.defaultView;
     if (!view) return;
-    const style = view.getComputedStyle(area);
+    // A live declaration: it follows the area's style and is read after the layout.
+    if (this.#style === null) this.#style = view.getComputedStyle(area);
+    const style = this.#style;
     const box = area.getBoundingClientRect();
+    if (this.#seen(area, box, style) === this.#measured) return;
     const left = box.left + area.clientLeft + Number.parseFloat(style.paddingLeft || "0");
     const top = box.top + area.clientTop + Number.parseFloat(style.paddingTop || "0");
     const width =
@@ -424,7 +493,7 @@ export class FieldConnection implements TextInputClient {
       Number.parseFloat(style.paddingBottom || "0");
     TextInput.setEditableSizeAndTransform(this, { width, height }, translation(left, top));
 
-    const caret = caretPosition(area, area.selectionEnd);
+    const caret = caretPosition(area, area.selectionEnd, style);
     const { scrollPadding, cursorWidth } = this.props();
     const vertical = style.writingMode.startsWith("vertical");
     if (vertical) {
@@ -448,5 +517,25 @@ export class FieldConnection implements TextInputClient {
         height: caret.line,
       });
     }
+    this.#measured = this.#seen(area, box, style);
+  }
+
+  /** What a measure depends on: where the area is, its size, scroll, caret, font and text. */
+  #seen(area: HTMLTextAreaElement, box: DOMRect, style: CSSStyleDeclaration): string {
+    const { scrollPadding, cursorWidth } = this.props();
+    return [
+      box.left,
+      box.top,
+      area.clientWidth,
+      area.clientHeight,
+      area.scrollLeft,
+      area.scrollTop,
+      area.selectionEnd,
+      scrollPadding,
+      cursorWidth,
+      style.font,
+      style.writingMode,
+      area.value,
+    ].join("|");
   }
 }

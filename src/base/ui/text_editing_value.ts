@@ -48,6 +48,33 @@ export function sameEditingValue(a: EditingValue, b: EditingValue): boolean {
   );
 }
 
+/**
+ * The one stretch that differs between two texts: `before.slice(start, end)` becomes `text`.
+ * Its ends never fall inside a surrogate pair.
+ */
+export function changedRange(before: string, after: string): { start: number; end: number; text: string } {
+  const shorter = Math.min(before.length, after.length);
+  let start = 0;
+  while (start < shorter && before.charCodeAt(start) === after.charCodeAt(start)) start++;
+  if (start > 0 && isHighSurrogate(before.charCodeAt(start - 1))) start--;
+  let same = 0;
+  while (
+    same < shorter - start &&
+    before.charCodeAt(before.length - 1 - same) === after.charCodeAt(after.length - 1 - same)
+  )
+    same++;
+  if (same > 0 && isLowSurrogate(before.charCodeAt(before.length - same))) same--;
+  return { start, end: before.length - same, text: after.slice(start, after.length - same) };
+}
+
+function isHighSurrogate(unit: number): boolean {
+  return unit >= 0xd800 && unit <= 0xdbff;
+}
+
+function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
 // C0 and C1 controls, and the line and paragraph separators; tab and line ends are handled apart.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: matching control characters is the point
 const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u2028\u2029]/g;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { plainFieldText } from "./text_editing_value";
+import { changedRange, plainFieldText } from "./text_editing_value";
 import { TextInput, type TextInputClient, type TextInputControl } from "./text_input";
 
 describe("pasted text", () => {
@@ -16,6 +16,24 @@ describe("pasted text", () => {
   it("handles 100,000 characters at once", () => {
     const big = "a\u0001".repeat(50_000);
     expect(plainFieldText(big, true)).toBe("a".repeat(50_000));
+  });
+});
+
+describe("the stretch of a field's text that an edit changed", () => {
+  it.each([
+    ["a committed word", "sain", "sain bainuu ", [4, 4, " bainuu "]],
+    ["a deleted letter", "sain", "sai", [3, 4, ""]],
+    ["a word replaced inside", "aa bb cc", "aa xyz cc", [3, 5, "xyz"]],
+    ["a letter repeated", "aa", "aaa", [2, 2, "a"]],
+    ["everything", "abc", "xyz", [0, 3, "xyz"]],
+    ["from nothing", "", "ab", [0, 0, "ab"]],
+    ["emoji sharing their first half", "a\u{1F600}b", "a\u{1F601}b", [1, 3, "\u{1F601}"]],
+    ["emoji sharing their second half", "x\u{1F600}", "x\u{1F400}", [1, 3, "\u{1F400}"]],
+    ["one of two emoji deleted", "\u{1F600}\u{1F600}", "\u{1F600}", [2, 4, ""]],
+  ] as const)("%s", (_, before, after, [start, end, text]) => {
+    const change = changedRange(before, after);
+    expect(change).toEqual({ start, end, text });
+    expect(before.slice(0, change.start) + change.text + before.slice(change.end)).toBe(after);
   });
 });
 
