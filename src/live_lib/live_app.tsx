@@ -5,8 +5,6 @@ import { initMediaPlayer } from "../base/platform/media/media_player";
 import { routedFirstLocation } from "../base/shell/first_location";
 import { mountShell } from "../base/shell/mount_shell";
 import { NotFoundPage } from "../base/shell/placeholder_page";
-import { registry } from "../base/state/registry";
-import { AppProvider } from "./api/app_provider";
 import { initNativeMethod } from "./native_handler";
 import { liveRoutes } from "./routes";
 import { appTheme, darkAppTheme } from "./themes";
@@ -14,7 +12,6 @@ import { appTheme, darkAppTheme } from "./themes";
 /** Starts the live shell: live room and trailer. */
 export function run(): void {
   initMediaPlayer();
-  registry.lazyPut(AppProvider, () => new AppProvider());
   const observer = new AppNavigationObserver();
   const navigator = new Navigator(
     pathRouteResolver(liveRoutes, (location) => <NotFoundPage location={location} />),

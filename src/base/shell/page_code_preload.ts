@@ -1,0 +1,31 @@
+/** The id of the page's table of page code: module → the files it loads (see tools/page_code_preloads.ts). */
+export const PAGE_CODE_TABLE_ID = "korvat-page-code";
+
+function pageCodeTable(doc: Document): Readonly<Record<string, readonly string[]>> {
+  try {
+    return JSON.parse(doc.getElementById(PAGE_CODE_TABLE_ID)?.textContent || "{}") ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Starts the download of the files a page's code loads (`module` as the source tree names it),
+ * so that they arrive while the shell's own code is still loading and starting. A build without
+ * the table (the dev server) preloads nothing; the page then loads its code when it is entered,
+ * as it does anyway.
+ */
+export function preloadPageCode(module: string | undefined, doc: Document = document): void {
+  if (module === undefined) return;
+  for (const href of pageCodeTable(doc)[module] ?? []) {
+    const link = doc.createElement("link");
+    if (href.endsWith(".css")) {
+      link.rel = "preload";
+      link.as = "style";
+    } else {
+      link.rel = "modulepreload";
+    }
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+}
