@@ -19,35 +19,44 @@ async function moduleFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-const pages = [
-  {
-    shell: "live, trailer",
-    entry: "live",
-    route: "/start",
-    code: "**/src/live_lib/trailer_route.tsx*",
-    loading: ".live-route-loading .live-state[data-state=loading]",
-    page: "[data-page=TailerPage]",
-  },
-  {
-    shell: "live, room",
-    entry: "main",
-    route: "/room/1001",
-    code: "**/src/live_lib/room_route.tsx*",
-    loading: ".live-route-loading .live-state[data-state=loading]",
-    page: "[data-page=RoomPage]",
-  },
-  {
-    shell: "game, home",
-    entry: "guessSong",
-    route: "/guessgame2024",
-    code: "**/src/guess_song/2024/page/home_page.tsx*",
-    loading: ".game-home .game-centred [role=progressbar]",
-    page: "[data-page=HomePage]",
-  },
-];
+const pages: { shell: string; entry: string; route: string; code: string; loading?: string; page: string }[] =
+  [
+    {
+      shell: "live, trailer",
+      entry: "live",
+      route: "/start",
+      code: "**/src/live_lib/trailer_route.tsx*",
+      loading: ".live-route-loading .live-state[data-state=loading]",
+      page: "[data-page=TailerPage]",
+    },
+    {
+      shell: "live, room",
+      entry: "main",
+      route: "/room/1001",
+      code: "**/src/live_lib/room_route.tsx*",
+      loading: ".live-route-loading .live-state[data-state=loading]",
+      page: "[data-page=RoomPage]",
+    },
+    {
+      shell: "game, home",
+      entry: "guessSong",
+      route: "/guessgame2024",
+      code: "**/src/guess_song/2024/page/home_page.tsx*",
+      loading: ".game-home .game-centred [role=progressbar]",
+      page: "[data-page=HomePage]",
+    },
+    // The extension's pages stay blank while their code downloads, as they always have.
+    {
+      shell: "extension, scan",
+      entry: "scan",
+      route: "/scan",
+      code: "**/src/extension_lib/page/scan.tsx*",
+      page: '[data-page="Scan"]',
+    },
+  ];
 
 describe("a first page loaded on demand", () => {
-  it.each(pages)("$shell: shows the loading state, then an error whose button loads the page", async (p) => {
+  it.each(pages)("$shell: shows its loading state, then an error whose button loads the page", async (p) => {
     await productControl("reset", "POST");
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const errors = collectErrors(page);
@@ -64,7 +73,8 @@ describe("a first page loaded on demand", () => {
     });
     await page.goto(simulatorUrl({ entry: p.entry, route: p.route, query: { tokens: "in" } }));
     const frame = await moduleFrame(page);
-    await frame.locator(p.loading).waitFor({ timeout: 10_000 });
+    if (p.loading) await frame.locator(p.loading).waitFor({ timeout: 10_000 });
+    else await page.waitForTimeout(500);
     expect(await frame.locator(".page-code-failed").count()).toBe(0);
     release();
 
