@@ -1,6 +1,7 @@
 import type { PathRoute } from "../base/nav/path_router";
 import { lazyRoute } from "../base/shell/lazy_route";
 import { setCurrentLiveId } from "./current_live_id";
+import { LIVE_PAGE_CODE, livePageCode } from "./first_page";
 import { LiveStateView } from "./page/live_state_view";
 import "./routes.css";
 
@@ -37,6 +38,14 @@ export const liveRoutes: readonly PathRoute[] = [
     onExit: room.onExit,
   },
 ];
+
+/** Settles once the code of the page that `location` shows has arrived (or failed). */
+export function firstPageCode(location: string): Promise<unknown> {
+  const module = livePageCode(location);
+  const route =
+    module === LIVE_PAGE_CODE.room ? room : module === LIVE_PAGE_CODE.trailer ? trailer : undefined;
+  return route ? route.load().catch(() => undefined) : Promise.resolve();
+}
 
 /** Loads both pages' code now, so that every entry builds its page at once (the tests use it). */
 export function loadLivePages(): Promise<unknown> {
