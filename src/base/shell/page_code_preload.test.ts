@@ -49,6 +49,6 @@ describe("preloadPageCode", () => {
     preloadPageCode("src/b.tsx");
     preloadPageCode("src/a.tsx");
     preloadPageCode(undefined);
-    expect(links()).toEqual(["modulepreload /assets/a.js", "preload /assets/a.css"]);
+    expect(links()).toEqual(["modulepreload /assets/a.js", "stylesheet /assets/a.css"]);
   });
 });

@@ -11,7 +11,8 @@ function pageCodeTable(doc: Document): Readonly<Record<string, readonly string[]
 
 /**
  * Starts the download of the files a page's code loads (`module` as the source tree names it),
- * so that they arrive while the shell's own code is still loading and starting. A build without
+ * so that they arrive while the shell's own code is still loading and starting: its scripts as
+ * module preloads, its styles as style sheets. A build without
  * the table (the dev server) preloads nothing; the page then loads its code when it is entered,
  * as it does anyway.
  */
@@ -19,12 +20,9 @@ export function preloadPageCode(module: string | undefined, doc: Document = docu
   if (module === undefined) return;
   for (const href of pageCodeTable(doc)[module] ?? []) {
     const link = doc.createElement("link");
-    if (href.endsWith(".css")) {
-      link.rel = "preload";
-      link.as = "style";
-    } else {
-      link.rel = "modulepreload";
-    }
+    // The styles apply at once (they name only the page's own classes), so that the page's
+    // code, once here, does not wait for them to load.
+    link.rel = href.endsWith(".css") ? "stylesheet" : "modulepreload";
     link.href = href;
     doc.head.appendChild(link);
   }
