@@ -8,7 +8,10 @@ import {
   releaseSettingsProblems,
   resolveSettings,
 } from "./config/settings.ts";
+import { GAME_HOME_CODE } from "./src/guess_song/first_page.ts";
+import { LIVE_PAGE_CODE } from "./src/live_lib/first_page.ts";
 import { assetFileNames, chunkFileNames } from "./tools/chunk_names.ts";
+import { pageCodePreloads } from "./tools/page_code_preloads.ts";
 
 /**
  * A release build (`vite build`, mode "production") stops before bundling unless every server
@@ -37,7 +40,11 @@ function releaseSettingsCheck(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preact(), releaseSettingsCheck()],
+  plugins: [
+    preact(),
+    releaseSettingsCheck(),
+    pageCodePreloads([...Object.values(LIVE_PAGE_CODE), GAME_HOME_CODE]),
+  ],
   define: {
     __KORVAT_SETTINGS__: JSON.stringify(resolveSettings()),
     // Read by the host simulator only, to load a build served by `npm run preview`.

@@ -30,8 +30,11 @@ export type ShellName = keyof typeof SHELLS;
  */
 export const FIRST_SCREENS: Record<ShellName, Record<string, readonly string[]>> = {
   // The room's chat list comes with the first messages.
-  live: { main: ["src/live_lib/page/chat_list.tsx"] },
-  game: {},
+  live: {
+    main: ["src/live_lib/room_route.tsx", "src/live_lib/page/chat_list.tsx"],
+    live: ["src/live_lib/trailer_route.tsx"],
+  },
+  game: { guessSong: ["src/guess_song/2024/page/home_page.tsx"] },
   extension: {
     "scan, scanZH": ["src/extension_lib/page/scan.tsx", "src/extension_lib/util/scan_env.ts"],
     weather: [

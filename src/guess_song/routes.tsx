@@ -1,16 +1,35 @@
+import { NativeMethod } from "../base/host/native_method";
+import { useNavContext } from "../base/nav/nav_context";
 import type { PathRoute, RouteState } from "../base/nav/path_router";
 import { NotFoundPage } from "../base/shell/placeholder_page";
-import { HomePage } from "./2024/page/home_page";
+import { CentredProgress, CloseButton, GameTopBar } from "./2024/page/game_scaffold";
 import type { StepBackGuard } from "./2024/page/step_flow";
 import { lazyPage } from "./lazy_page";
 import { setQeltaid } from "./qeltaid";
 
 const decimal = /^[0-9]+$/;
 
-// Only the home page comes with the shell; the later screens load their code when first opened.
+// Every screen loads its code when first opened; the boot preloads the home page's code beside
+// the shell's (see first_page.ts), as it is the first screen of the game.
+const HomePage = lazyPage(() => import("./2024/page/home_page").then((m) => m.HomePage), HomeLoading);
 const StepPage = lazyPage(() => import("./2024/page/step_page").then((m) => m.StepPage));
 const GameResultPage = lazyPage(() => import("./2024/page/game_result_page").then((m) => m.GameResultPage));
 const GiftResultPage = lazyPage(() => import("./2024/page/gift_result_page").then((m) => m.GiftResultPage));
+
+/** The home page while its code downloads, as it looks while its record loads: closable. */
+function HomeLoading() {
+  const { navigator } = useNavContext();
+  const close = () => {
+    if (navigator.canPop()) void navigator.pop();
+    else void NativeMethod.dismiss().catch((error: unknown) => console.warn("dismiss:", error));
+  };
+  return (
+    <div class="game-page game-home">
+      <CentredProgress />
+      <GameTopBar leading={<CloseButton onPressed={close} />} />
+    </div>
+  );
+}
 
 /** The back guard of each step page, by its route's state. */
 const stepGuards = new WeakMap<RouteState, StepBackGuard>();

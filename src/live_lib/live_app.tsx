@@ -5,30 +5,45 @@ import { initMediaPlayer } from "../base/platform/media/media_player";
 import { routedFirstLocation } from "../base/shell/first_location";
 import { mountShell } from "../base/shell/mount_shell";
 import { NotFoundPage } from "../base/shell/placeholder_page";
-import { registry } from "../base/state/registry";
-import { AppProvider } from "./api/app_provider";
 import { initNativeMethod } from "./native_handler";
-import { liveRoutes } from "./routes";
+import { firstPageCode, liveRoutes } from "./routes";
 import { appTheme, darkAppTheme } from "./themes";
+
+/** Settles after the next frame is drawn (or after a while, in a page that draws none). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, 500);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        done();
+      }),
+    );
+  });
+}
 
 /** Starts the live shell: live room and trailer. */
 export function run(): void {
   initMediaPlayer();
-  registry.lazyPut(AppProvider, () => new AppProvider());
   const observer = new AppNavigationObserver();
   const navigator = new Navigator(
     pathRouteResolver(liveRoutes, (location) => <NotFoundPage location={location} />),
     { observers: [observer] },
   );
+  const firstLocation = routedFirstLocation();
   mountShell({
     navigator,
-    firstLocation: routedFirstLocation(),
+    firstLocation,
     light: appTheme(),
     dark: darkAppTheme(),
     mode: "system",
     language: "en-US",
   });
-  // The keyboard's dictionary opens in the background; the chat input copes while it is not ready.
-  void import("../sord_embed_ime_db/internal_sord_db_init").then((m) => m.internalSordDBInit());
+  // The keyboard's dictionary opens in the background once the first page is drawn: its code
+  // and its start would otherwise hold up the first page's. The chat input copes meanwhile.
+  void firstPageCode(firstLocation)
+    .then(afterNextFrame)
+    .then(() => import("../sord_embed_ime_db/internal_sord_db_init"))
+    .then((m) => m.internalSordDBInit());
   initNativeMethod();
 }

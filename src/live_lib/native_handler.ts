@@ -1,8 +1,6 @@
 import { nativeChannel } from "../base/host/channels";
 import { checkLocation, methodTable, textArgument } from "../base/host/host_call_handlers";
 import { AppNavigationObserver } from "../base/nav/app_navigation_observer";
-import { registry } from "../base/state/registry";
-import { AppProvider } from "./api/app_provider";
 import { getCurrentLiveId } from "./current_live_id";
 
 /** The live shell's answers to the host's calls. */
@@ -18,7 +16,9 @@ export function initNativeMethod(): void {
       },
       // The host shares the room itself; it asks here for what to share.
       rightAction: async () => {
-        const share = await registry.find(AppProvider).shareLink(getCurrentLiveId());
+        // The API client comes with the pages' code; a call before any page has it loads it.
+        const { appProvider } = await import("./app_provider_registration");
+        const share = await appProvider().shareLink(getCurrentLiveId());
         if (share) share.rightAction = "share";
         return share ?? null;
       },

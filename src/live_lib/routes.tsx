@@ -1,48 +1,53 @@
 import type { PathRoute } from "../base/nav/path_router";
-import { registry } from "../base/state/registry";
-import { RoomController } from "./controller/room_controller";
-import { TailerController } from "./controller/tailer_controller";
+import { lazyRoute } from "../base/shell/lazy_route";
 import { setCurrentLiveId } from "./current_live_id";
-import { RoomPage } from "./page/room_page";
-import { TailerPage } from "./page/tailer_page";
+import { LIVE_PAGE_CODE, livePageCode } from "./first_page";
+import { LiveStateView } from "./page/live_state_view";
+import "./routes.css";
 
-/** Leaving a route removes its controller, which closes it; the exit is always allowed. */
-function leaving(type: typeof RoomController | typeof TailerController) {
-  return () => {
-    registry.delete(type);
-    return true;
-  };
+/** While a page's code downloads it shows what the page shows while its record loads. */
+function loading() {
+  return (
+    <div class="live-route-loading">
+      <LiveStateView status={{ kind: "loading" }} value={undefined}>
+        {() => null}
+      </LiveStateView>
+    </div>
+  );
 }
+
+// An engine shows the room or the trailer first, and many never show the other: each page's code
+// loads when its route is first entered (the boot preloads the first one, see first_page.ts).
+const trailer = lazyRoute(() => import("./trailer_route").then((m) => m.trailerRoute), { loading });
+const room = lazyRoute(() => import("./room_route").then((m) => m.roomRoute), { loading });
 
 /**
  * The live shell's routes. Each registers its controller lazily (the page's first lookup
  * creates it) and removes it when the route is left, which closes it; the exit is always allowed.
  */
 export const liveRoutes: readonly PathRoute[] = [
-  {
-    path: "/start/:liveid",
-    builder: ({ pathParameters }) => {
-      registry.lazyPut(TailerController, () => new TailerController(pathParameters.liveid));
-      return <TailerPage />;
-    },
-    onExit: leaving(TailerController),
-  },
-  {
-    path: "/start",
-    builder: () => {
-      registry.lazyPut(TailerController, () => new TailerController(undefined));
-      return <TailerPage />;
-    },
-    onExit: leaving(TailerController),
-  },
+  { path: "/start/:liveid", builder: trailer.builder, onExit: trailer.onExit },
+  { path: "/start", builder: trailer.builder, onExit: trailer.onExit },
   {
     path: "/room/:liveid",
-    builder: ({ pathParameters }) => {
-      const { liveid } = pathParameters;
-      setCurrentLiveId(liveid);
-      registry.lazyPut(RoomController, () => new RoomController(liveid));
-      return <RoomPage />;
+    builder: (state) => {
+      // The host may ask for the room's share link before the room's code is there.
+      setCurrentLiveId(state.pathParameters.liveid);
+      return room.builder(state);
     },
-    onExit: leaving(RoomController),
+    onExit: room.onExit,
   },
 ];
+
+/** Settles once the code of the page that `location` shows has arrived (or failed). */
+export function firstPageCode(location: string): Promise<unknown> {
+  const module = livePageCode(location);
+  const route =
+    module === LIVE_PAGE_CODE.room ? room : module === LIVE_PAGE_CODE.trailer ? trailer : undefined;
+  return route ? route.load().catch(() => undefined) : Promise.resolve();
+}
+
+/** Loads both pages' code now, so that every entry builds its page at once (the tests use it). */
+export function loadLivePages(): Promise<unknown> {
+  return Promise.all([trailer.load(), room.load()]);
+}

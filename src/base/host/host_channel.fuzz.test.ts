@@ -2,6 +2,9 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeUtil } from "../../extension_lib/util/native_util";
 import { AppProvider } from "../../live_lib/api/app_provider";
+// The live shell's share call loads this module on demand; loaded here, it answers within the
+// few turns of the loop that the checks wait.
+import "../../live_lib/app_provider_registration";
 import { initNativeMethod } from "../../live_lib/native_handler";
 import { AppNavigationObserver } from "../nav/app_navigation_observer";
 import { countingNavContext } from "../nav/counting_context";

@@ -101,3 +101,39 @@ describe("lazyNamedPage", () => {
     vi.useRealTimers();
   });
 });
+
+describe("lazyNamedPage with a failure view", () => {
+  it("shows it once every try has failed; its retry binds and draws the page", async () => {
+    vi.useFakeTimers();
+    const registry = new Registry();
+    const offline = new Error("offline");
+    const load = vi
+      .fn<() => Promise<PageCode>>()
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValue({
+        binding: () => registry.put(PageController, new PageController()),
+        page: () => <p data-testid="web">{registry.find(PageController).url}</p>,
+      });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let retry: (() => void) | undefined;
+    const failed = (again: () => void) => {
+      retry = again;
+      return <b data-testid="failed" />;
+    };
+    const navigator = new Navigator(
+      namedPageResolver([lazyNamedPage("/web", load, { registry, failed })], () => "none"),
+      { registry },
+    );
+    const view = render(<NavigatorView context={createNavContext(navigator)} />);
+    navigator.start("/web?url=one");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(view.queryByTestId("failed")).not.toBeNull();
+    retry?.();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(view.getByTestId("web").textContent).toBe("one");
+    expect(load).toHaveBeenCalledTimes(4);
+    vi.useRealTimers();
+  });
+});

@@ -10,6 +10,11 @@ export type PageCode = Pick<NamedPage, "page" | "binding">;
 export interface LazyPageOptions {
   /** What the page shows until its code is there (nothing by default). */
   placeholder?: () => ComponentChild;
+  /**
+   * What the page shows when the download keeps failing; `retry` tries again. Without it the
+   * placeholder stays, and the next entry tries again.
+   */
+  failed?: (retry: () => void) => ComponentChild;
   /** The registry the navigator binds pages in. */
   registry?: Registry;
 }
@@ -19,13 +24,14 @@ export interface LazyPageOptions {
  * that the shell starts without it. Until the code is there the page shows the placeholder;
  * then the binding runs as the page's own (its registrations are released with the page, and
  * its controllers read the page's request) and the view takes the placeholder's place. A page
- * removed before its code arrived binds nothing; a download that keeps failing is tried again
- * at the next entry. Once the code is loaded, entries bind and draw at once, as any named page.
+ * removed before its code arrived binds nothing; a download that keeps failing shows `failed`
+ * (whose retry tries again), and is tried again at the next entry. Once the code is loaded,
+ * entries bind and draw at once, as any named page.
  */
 export function lazyNamedPage(
   name: string,
   load: () => Promise<PageCode>,
-  { placeholder, registry = defaultRegistry }: LazyPageOptions = {},
+  { placeholder, failed, registry = defaultRegistry }: LazyPageOptions = {},
 ): NamedPage {
   let code: PageCode | undefined;
   let loading: Promise<PageCode> | undefined;
@@ -50,42 +56,62 @@ export function lazyNamedPage(
         return code.page(request);
       }
       const owner = registry.currentOwner;
-      const arrival = fetchCode().then((loaded) => () => {
-        const previous = registry.currentOwner;
-        registry.currentOwner = owner;
-        try {
-          asPageRequest(request, () => loaded.binding?.(request));
-        } finally {
-          registry.currentOwner = previous;
-        }
-        return loaded.page(request);
-      });
-      // Handled by the view; a page that is never drawn must not leave a rejection unheard.
-      arrival.catch(() => {});
-      return <LazyView arrival={arrival} placeholder={placeholder} />;
+      const arrive = () => {
+        const arrival = fetchCode().then((loaded) => () => {
+          const previous = registry.currentOwner;
+          registry.currentOwner = owner;
+          try {
+            asPageRequest(request, () => loaded.binding?.(request));
+          } finally {
+            registry.currentOwner = previous;
+          }
+          return loaded.page(request);
+        });
+        // Handled by the view; a page that is never drawn must not leave a rejection unheard.
+        arrival.catch(() => {});
+        return arrival;
+      };
+      return <LazyView first={arrive()} arrive={arrive} placeholder={placeholder} failed={failed} />;
     },
   };
 }
 
 function LazyView({
-  arrival,
+  first,
+  arrive,
   placeholder,
+  failed,
 }: {
-  arrival: Promise<() => ComponentChild>;
+  first: Promise<() => ComponentChild>;
+  arrive: () => Promise<() => ComponentChild>;
   placeholder?: () => ComponentChild;
+  failed?: (retry: () => void) => ComponentChild;
 }) {
   const [view, setView] = useState<{ child: ComponentChild }>();
+  const [arrival, setArrival] = useState(first);
+  const [broken, setBroken] = useState(false);
   useEffect(() => {
     let gone = false;
     arrival.then(
       (bind) => {
         if (!gone) setView({ child: bind() });
       },
-      (error: unknown) => console.error("page code not loaded:", error),
+      (error: unknown) => {
+        console.error("page code not loaded:", error);
+        if (!gone) setBroken(true);
+      },
     );
     return () => {
       gone = true;
     };
   }, [arrival]);
-  return <>{view ? view.child : placeholder?.()}</>;
+  if (view) return <>{view.child}</>;
+  if (broken && failed) {
+    const retry = () => {
+      setBroken(false);
+      setArrival(arrive());
+    };
+    return <>{failed(retry)}</>;
+  }
+  return <>{placeholder?.()}</>;
 }

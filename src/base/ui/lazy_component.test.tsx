@@ -49,3 +49,35 @@ describe("lazyComponent", () => {
     vi.useRealTimers();
   });
 });
+
+describe("lazyComponent with a failure view", () => {
+  it("draws it once the tries are used up, and its retry loads the code", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const offline = new Error("offline");
+    const load = vi
+      .fn<() => Promise<() => preact.JSX.Element>>()
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValue(() => <p>loaded</p>);
+    let retry: (() => void) | undefined;
+    const Late = lazyComponent(
+      load,
+      () => <i>loading</i>,
+      (again) => {
+        retry = again;
+        return <b>failed</b>;
+      },
+    );
+    const view = render(<Late />);
+    expect(view.container.textContent).toBe("loading");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(view.container.textContent).toBe("failed");
+    retry?.();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(view.container.textContent).toBe("loaded");
+    expect(load).toHaveBeenCalledTimes(4);
+    vi.useRealTimers();
+  });
+});

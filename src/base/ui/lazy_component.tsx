@@ -23,34 +23,60 @@ export async function loadWithRetries<T>(load: () => Promise<T>, wait = RETRY_MS
 /**
  * A component whose code loads when it is first drawn, so that the code around it starts
  * without it. Until the code is there it draws `fallback` (nothing by default) with the same
- * props. A download that keeps failing is tried again at the next drawing.
+ * props. When the download keeps failing it draws `failed` (the fallback when absent), whose
+ * `retry` tries again; without it, a next drawing tries again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<FunctionComponent<P>>,
   fallback?: (props: P) => ComponentChild,
+  failed?: (retry: () => void, props: P) => ComponentChild,
 ): FunctionComponent<P> {
   let loaded: FunctionComponent<P> | undefined;
   let loading: Promise<FunctionComponent<P>> | undefined;
-  return function LazyComponent(props: P) {
-    const [Component, setComponent] = useState(() => loaded);
-    useEffect(() => {
-      if (Component) return;
-      let gone = false;
-      loading ??= loadWithRetries(load).then((component) => {
+  const start = () => {
+    loading ??= loadWithRetries(load).then(
+      (component) => {
         loaded = component;
         return component;
-      });
-      loading.then(
-        (component) => !gone && setComponent(() => component),
-        (error: unknown) => {
-          loading = undefined;
-          console.error("component code not loaded:", error);
-        },
-      );
-      return () => {
-        gone = true;
-      };
-    }, []);
-    return Component ? <Component {...props} /> : <>{fallback?.(props)}</>;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
   };
+  return Object.assign(
+    function LazyComponent(props: P) {
+      const [Component, setComponent] = useState(() => loaded);
+      // Asked for at the first drawing, not after it: the download and the frame overlap.
+      useState(() => loaded ?? start().catch(() => {}));
+      const [attempt, setAttempt] = useState(0);
+      const [broken, setBroken] = useState(false);
+      useEffect(() => {
+        if (Component) return;
+        let gone = false;
+        start().then(
+          (component) => !gone && setComponent(() => component),
+          (error: unknown) => {
+            console.error("component code not loaded:", error);
+            if (!gone) setBroken(true);
+          },
+        );
+        return () => {
+          gone = true;
+        };
+      }, [attempt]);
+      if (Component) return <Component {...props} />;
+      if (broken && failed) {
+        const retry = () => {
+          setBroken(false);
+          setAttempt((n) => n + 1);
+        };
+        return <>{failed(retry, props)}</>;
+      }
+      return <>{fallback?.(props)}</>;
+    },
+    { load: start },
+  );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigationObserver } from "../../base/nav/app_navigation_observer";
 import { Navigator } from "../../base/nav/navigator";
 import { createNavContext } from "../../base/nav/navigator_view";
@@ -7,7 +7,7 @@ import { registry } from "../../base/state/registry";
 import { AppProvider } from "../api/app_provider";
 import { getCurrentLiveId, setCurrentLiveId } from "../current_live_id";
 import { TrailerModel } from "../model/trailer_model";
-import { liveRoutes } from "../routes";
+import { liveRoutes, loadLivePages } from "../routes";
 import { RoomController } from "./room_controller";
 import { TailerController } from "./tailer_controller";
 
@@ -30,6 +30,9 @@ const record = (isstart: string, liveid = "2002") => new TrailerModel(liveid, "2
 
 let provider: ScriptedProvider;
 let navigator: Navigator;
+
+// The routes load their pages' code on first entry; with it loaded, an entry builds at once.
+beforeAll(() => loadLivePages());
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
