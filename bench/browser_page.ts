@@ -4,6 +4,7 @@ import { execFileSync } from "node:child_process";
 import { createServer as createNetServer } from "node:net";
 import { resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import type { InlineConfig, PreviewServer } from "vite";
 
 /** A port that was free a moment ago on loopback. */
 export function freePort(): Promise<number> {
@@ -67,4 +68,39 @@ export function millisLine(label: string, samples: number[]): string {
   const f = (x: number) => x.toFixed(x < 1 ? 3 : 1).padStart(7);
   const mean = sorted.reduce((sum, x) => sum + x, 0) / sorted.length;
   return `${label.padEnd(44)} mean ${f(mean)} ms  median ${f(at(0.5))} ms  p99 ${f(at(0.99))} ms  max ${f(at(1))} ms  (${sorted.length} samples)`;
+}
+
+/**
+ * Builds the module as a release is built, against the loopback product server, into `outDir`
+ * and serves it on `port`. `input` replaces the build's pages (a benchmark's own page). The
+ * build is told it is a production bundle: a process that has already started the development
+ * server carries NODE_ENV=development, which would keep the UI library's debugging hooks.
+ */
+export async function serveReleaseBuild(
+  outDir: string,
+  port: number,
+  input?: Record<string, string>,
+): Promise<PreviewServer> {
+  const { build, preview } = await import("vite");
+  const common: InlineConfig = {
+    configFile: resolve(import.meta.dirname, "..", "vite.config.ts"),
+    mode: "loopback",
+    logLevel: "warn",
+  };
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      ...common,
+      build: {
+        outDir,
+        emptyOutDir: true,
+        ...(input ? { manifest: false, rollupOptions: { input } } : {}),
+      },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return preview({ ...common, build: { outDir }, preview: { port } });
 }

@@ -8,9 +8,9 @@
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
-import { freePort, openBenchPage } from "./browser_page";
+import { freePort, openBenchPage, serveReleaseBuild } from "./browser_page";
 
 const REFRESHES = 200;
 const MESSAGES = 5000;
@@ -203,29 +203,9 @@ async function games(page: Page): Promise<void> {
 
 /** The room on a release build of the module, served beside the dev server. */
 async function releaseRoom(browser: Browser): Promise<void> {
-  const root = resolve(import.meta.dirname, "..");
   const outDir = mkdtempSync(join(tmpdir(), "memory-bench-"));
   try {
-    const { build, preview } = await import("vite");
-    // A build in another mode than "production" keeps the UI library's debugging hooks unless
-    // told that this is a production bundle.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = "production";
-    await build({
-      configFile: `${root}/vite.config.ts`,
-      mode: "loopback",
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
-    });
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-    const server = await preview({
-      configFile: `${root}/vite.config.ts`,
-      mode: "loopback",
-      logLevel: "warn",
-      build: { outDir },
-      preview: { port: previewPort },
-    });
+    const server = await serveReleaseBuild(outDir, previewPort);
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.goto(`${server.resolvedUrls?.local[0]}index.html?entry=live&route=%2Froom%2F1001`);

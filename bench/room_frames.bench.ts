@@ -13,7 +13,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
-import { freePort, millisLine, openBenchPage } from "./browser_page";
+import { freePort, millisLine, openBenchPage, serveReleaseBuild } from "./browser_page";
 
 const root = resolve(import.meta.dirname, "..");
 const FRAME_MS = 1000 / 60;
@@ -145,31 +145,7 @@ try {
   await bench.page.close();
 
   // The same page bundled and minified as a release is, against the same product server.
-  const { build, preview } = await import("vite");
-  // A build in another mode than "production" keeps the UI library's debugging hooks unless
-  // told that this is a production bundle.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  await build({
-    configFile: `${root}/vite.config.ts`,
-    mode: "loopback",
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      manifest: false,
-      rollupOptions: { input: { bench: `${root}/bench/room_frames.html` } },
-    },
-  });
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
-  const server = await preview({
-    configFile: `${root}/vite.config.ts`,
-    mode: "loopback",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: previewPort },
-  });
+  const server = await serveReleaseBuild(outDir, previewPort, { bench: `${root}/bench/room_frames.html` });
   try {
     const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on("pageerror", (e) => console.error("page error:", e.message));
