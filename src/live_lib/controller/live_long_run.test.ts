@@ -160,6 +160,28 @@ const held = () => ({
   interruptions: session.listenerCount,
 });
 
+/**
+ * For runs of many visits: the requests that name a visit other than the one on screen
+ * (`current`, set by the run), and a seeded random source that also sets the server's latency.
+ */
+function watchVisits(seed: number) {
+  const visits = { current: undefined as string | undefined, strays: [] as Sent[], random: (n: number) => n };
+  const send = globalThis.fetch;
+  vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
+    const liveid = JSON.parse(String(init.body)).liveid;
+    if (liveid !== visits.current)
+      visits.strays.push({ path: new URL(url).pathname, liveid, at: Date.now() });
+    return send(url, init);
+  });
+  let state = seed;
+  visits.random = (n: number) => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state % n;
+  };
+  latencyMs = () => visits.random(200);
+  return visits;
+}
+
 describe("Long runs of the live pages", () => {
   it("a room polls for 6 hours with flat timers and subscriptions, and sends nothing once left", {
     timeout: 30_000,
@@ -219,28 +241,16 @@ describe("Long runs of the live pages", () => {
       }),
     );
     const listenersBefore = page.listeners();
-    let current: string | undefined;
-    const strays: Sent[] = [];
-    const send = globalThis.fetch;
-    vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
-      const liveid = JSON.parse(String(init.body)).liveid;
-      if (liveid !== current) strays.push({ path: new URL(url).pathname, liveid, at: Date.now() });
-      return send(url, init);
-    });
-    let seed = 11;
-    const random = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed % n;
-    };
-    latencyMs = () => random(200);
+    const visits = watchVisits(11);
+    const { strays, random } = visits;
     const liveDuring: number[] = [];
     for (let visit = 0; visit < 1000; visit++) {
-      current = `r${visit}`;
-      enterRoom(current);
+      visits.current = `r${visit}`;
+      enterRoom(visits.current);
       await vi.advanceTimersByTimeAsync(random(9_000));
       liveDuring.push(page.live());
       registry.delete(RoomController);
-      current = undefined;
+      visits.current = undefined;
       // The stop is not awaited by the room: let it run.
       await vi.advanceTimersByTimeAsync(0);
     }
@@ -264,29 +274,17 @@ describe("Long runs of the live pages", () => {
 
   it("1,000 visits of rooms and trailers, some left while a request is out, leave nothing behind", async () => {
     // Each visit has its own id; a request may name only the visit on screen when it is sent.
-    let current: string | undefined;
-    const strays: Sent[] = [];
-    const send = globalThis.fetch;
-    vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
-      const liveid = JSON.parse(String(init.body)).liveid;
-      if (liveid !== current) strays.push({ path: new URL(url).pathname, liveid, at: Date.now() });
-      return send(url, init);
-    });
-    let seed = 7;
-    const random = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed % n;
-    };
-    latencyMs = () => random(200);
+    const visits = watchVisits(7);
+    const { strays, random } = visits;
     for (let visit = 0; visit < 1000; visit++) {
       const isRoom = visit % 2 === 0;
-      current = `${isRoom ? "r" : "t"}${visit}`;
-      if (isRoom) enterRoom(current);
-      else enterTrailer(current);
+      visits.current = `${isRoom ? "r" : "t"}${visit}`;
+      if (isRoom) enterRoom(visits.current);
+      else enterTrailer(visits.current);
       // From at once (the first request still out) to a few polls.
       await vi.advanceTimersByTimeAsync(random(12_000));
       registry.delete(isRoom ? RoomController : TailerController);
-      current = undefined;
+      visits.current = undefined;
     }
     await vi.advanceTimersByTimeAsync(MINUTE);
     expect(strays).toEqual([]);
