@@ -1,25 +1,16 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectHost } from "../../base/host/channels";
-import { FakeHost } from "../../base/host/fake_host";
 import { FUZZ_RUNS } from "../../base/net/hostile_answers";
-import { resetPlatformCalls } from "../../base/platform/platform_calls";
-import { FakeWebView } from "../../base/platform/web_view/fake_web_view";
 import type { AgentMessage } from "../../base/platform/web_view/frame_web_view";
 import { registry } from "../../base/state/registry";
-import { WebController, webViews } from "./web_controller";
+import { WebController } from "./web_controller";
+import { host, PRODUCT_PAGE as product, setUpWebHost, tearDownWebHost, view } from "./web_host_fixture";
 
-const product = "http://127.0.0.1:8790/web/product";
-const create = webViews.create;
 /** What the bridge's channels may ask of the host; the dialogs and pickers ask it nothing. */
 const BRIDGE_CALLS = ["open", "push", "openWithResult", "shareLink", "shareImage"];
 
-let host: FakeHost;
-let view: FakeWebView;
-
 beforeEach(() => {
-  host = new FakeHost();
-  host.answers = {
+  setUpWebHost({
     getVersion: { result: "3.8.0" },
     getTokenMap: { result: { userid: "10001", token: "secret" } },
     openWithResult: { result: true },
@@ -28,21 +19,12 @@ beforeEach(() => {
     shareLink: { result: true },
     shareImage: { result: true },
     systemBarStyle: { result: null },
-  };
-  connectHost(host);
-  resetPlatformCalls();
-  webViews.create = (listener) => {
-    view = new FakeWebView(listener);
-    return view;
-  };
+  });
   for (const method of ["debug", "warn", "error"] as const)
     vi.spyOn(console, method).mockImplementation(() => {});
 });
 
-afterEach(() => {
-  registry.clear();
-  webViews.create = create;
-});
+afterEach(tearDownWebHost);
 
 /** Messages of a page's agent: the bridge's channels with any content, and anything else. */
 const agentMessage: fc.Arbitrary<AgentMessage> = fc.oneof(

@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectHost } from "../../base/host/channels";
-import { FakeHost } from "../../base/host/fake_host";
-import { resetPlatformCalls } from "../../base/platform/platform_calls";
 import { lastSystemBarStyle } from "../../base/platform/system_bars";
-import { FakeWebView } from "../../base/platform/web_view/fake_web_view";
 import { registry } from "../../base/state/registry";
-import { WebController, webViews } from "./web_controller";
+import { WebController } from "./web_controller";
+import { host, PRODUCT_PAGE as product, setUpWebHost, tearDownWebHost, view } from "./web_host_fixture";
 
-const product = "http://127.0.0.1:8790/web/product";
 const foreign = "http://127.0.0.2:9000/";
-const create = webViews.create;
-
-let host: FakeHost;
-let view: FakeWebView;
 
 const hostCalls = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args);
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -26,29 +18,19 @@ async function open(url: string | undefined, fullscreen = false): Promise<WebCon
 }
 
 beforeEach(() => {
-  host = new FakeHost();
-  host.answers = {
+  setUpWebHost({
     getVersion: { result: "3.8.0" },
     getTokenMap: { result: { userid: "10001", token: "secret" } },
     openWithResult: { result: true },
     open: { result: null },
     shareLink: { result: true },
     systemBarStyle: { result: null },
-  };
-  connectHost(host);
-  resetPlatformCalls();
-  webViews.create = (listener) => {
-    view = new FakeWebView(listener);
-    return view;
-  };
+  });
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
-afterEach(() => {
-  registry.clear();
-  webViews.create = create;
-});
+afterEach(tearDownWebHost);
 
 describe("WebController bridge", () => {
   it("serves a product page's channels and tells it the flow's outcome", async () => {
