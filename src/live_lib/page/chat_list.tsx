@@ -58,8 +58,7 @@ class ChatListView extends Component<ListProps> {
     // Scrolling towards the left of a right-to-left box gives negative offsets.
     this.position = Math.abs(scroller.scrollLeft);
     this.holdAnchor();
-    const [first, end] = this.visible();
-    if (first !== this.drawn[0] || end !== this.drawn[1]) this.forceUpdate();
+    this.redrawIfMoved();
   };
 
   private resized(entries: ResizeObserverEntry[]): void {
@@ -76,11 +75,7 @@ class ChatListView extends Component<ListProps> {
     }
     if (!moved) return;
     this.rows.layOut();
-    const [first, end] = this.visible();
-    if (first !== this.drawn[0] || end !== this.drawn[1]) {
-      this.forceUpdate();
-      return;
-    }
+    if (this.redrawIfMoved()) return;
     // The same rows stay drawn: they only move, which needs no new drawing of the list.
     this.placeRows();
     this.keepAnchor();
@@ -98,6 +93,14 @@ class ChatListView extends Component<ListProps> {
 
   private visible(): [number, number] {
     return this.rows.rows(this.position - OVERSCAN, this.position + this.viewport + OVERSCAN);
+  }
+
+  /** Draws the list again when the rows in view are no longer the drawn ones; says whether. */
+  private redrawIfMoved(): boolean {
+    const [first, end] = this.visible();
+    if (first === this.drawn[0] && end === this.drawn[1]) return false;
+    this.forceUpdate();
+    return true;
   }
 
   private holdAnchor(): void {
