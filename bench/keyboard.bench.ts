@@ -499,6 +499,21 @@ async function run(
     await room.waitForTimeout(1500);
     const words = WORDS.slice(0, 40);
     const keysTyped = words.map((w) => `${w} `).join("");
+    /** Taps the key of the `i`th character of `keysTyped`. */
+    const typeKey = async (i: number) => {
+      const at = keys.get(keysTyped[i]) as { x: number; y: number };
+      await tap(page, at.x, at.y);
+    };
+    const closeDialog = async () => {
+      await room.evaluate(() => history.back());
+      await room.getByTestId("input-dialog").waitFor({ state: "detached" });
+    };
+    /** Taps the button that opens the dialog, waits for the paint of opening `n`, and closes it. */
+    const openAndClose = async (n: number) => {
+      await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
+      await room.waitForFunction((k) => window.openLatencies.length >= k, n);
+      await closeDialog();
+    };
     if (process.env.KEYBOARD_BENCH_FRAMES) {
       // A page that draws every frame (as one with an animation does): frames come at the
       // compositor's own rate instead of on demand.
@@ -528,8 +543,7 @@ async function run(
         window.keyLatencies = [];
       });
       await profile(page, cdp, keysTyped.length, async (i) => {
-        const at = keys.get(keysTyped[i]) as { x: number; y: number };
-        await tap(page, at.x, at.y);
+        await typeKey(i);
         await room.waitForFunction((n) => window.keyLatencies.length >= n, i + 1);
       });
       const counts = await room.evaluate(
@@ -547,10 +561,7 @@ async function run(
     for (const rate of [1, 4]) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       if (parts.has("keys"))
-        await measure(room, tree, `key press to next paint, CPU ×${rate}`, keysTyped.length, async (i) => {
-          const at = keys.get(keysTyped[i]) as { x: number; y: number };
-          await tap(page, at.x, at.y);
-        });
+        await measure(room, tree, `key press to next paint, CPU ×${rate}`, keysTyped.length, typeKey);
       // The floor of this measure: a press on the blank beside the a key, which changes nothing,
       // still waits for the next frame.
       const blank = await room.locator(".key-blank").first().boundingBox();
@@ -598,8 +609,7 @@ async function run(
     }
 
     // Opening the dialog: the tap on the button to the first paint of the keys.
-    await room.evaluate(() => history.back());
-    await room.getByTestId("input-dialog").waitFor({ state: "detached" });
+    await closeDialog();
     if (parts.has("profile-open")) {
       console.log(`[${tree}] profile of the openings of the dialog, each counted as one press`);
       await profile(page, cdp, 10, async () => {
@@ -607,10 +617,7 @@ async function run(
           window.openLatencies = [];
           window.openArmed = true;
         });
-        await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
-        await room.waitForFunction(() => window.openLatencies.length >= 1);
-        await room.evaluate(() => history.back());
-        await room.getByTestId("input-dialog").waitFor({ state: "detached" });
+        await openAndClose(1);
       });
     }
     for (const rate of parts.has("open") ? [1, 4] : []) {
@@ -622,10 +629,7 @@ async function run(
         await room.evaluate(() => {
           window.openArmed = true;
         });
-        await room.getByText(MONGOLIAN_COMMENT, { exact: true }).first().click();
-        await room.waitForFunction((n) => window.openLatencies.length >= n, i + 1);
-        await room.evaluate(() => history.back());
-        await room.getByTestId("input-dialog").waitFor({ state: "detached" });
+        await openAndClose(i + 1);
       }
       record(
         `dialog opening to the keys' first paint, CPU ×${rate}`,

@@ -32,8 +32,6 @@ export class ShapeUtil {
   }
 }
 
-const CODE_OF = (code: number): string => SHAPE_CODES[code - LETTER_GLYPH_FIRST];
-
 /** The shape codes again, as UTF-16 code units, for building long keys without concatenation. */
 const SHAPE_UNITS: readonly (readonly number[])[] = SHAPE_CODES.map((code) =>
   Array.from({ length: code.length }, (_, i) => code.charCodeAt(i)),
@@ -54,10 +52,7 @@ let scratch = new Uint16Array(64);
 export function shapeKey(word: string): string {
   if (word.length <= SHORT_WORD) {
     let key = "";
-    for (let i = 0; i < word.length; i++) {
-      const code = word.charCodeAt(i);
-      key += code >= LETTER_GLYPH_FIRST && code <= LETTER_GLYPH_LAST ? CODE_OF(code) : word.charAt(i);
-    }
+    for (let i = 0; i < word.length; i++) key += codeAt(word, i);
     return key;
   }
   if (scratch.length < word.length * MAX_SHAPE_LENGTH)
@@ -107,7 +102,10 @@ export function sameShapeKey(a: string, b: string): boolean {
   }
 }
 
+/** Shape code of the code unit at `index`; outside the letter glyphs, the unit itself. */
 function codeAt(word: string, index: number): string {
   const code = word.charCodeAt(index);
-  return code >= LETTER_GLYPH_FIRST && code <= LETTER_GLYPH_LAST ? CODE_OF(code) : word.charAt(index);
+  return code >= LETTER_GLYPH_FIRST && code <= LETTER_GLYPH_LAST
+    ? SHAPE_CODES[code - LETTER_GLYPH_FIRST]
+    : word.charAt(index);
 }

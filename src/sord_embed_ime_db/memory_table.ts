@@ -33,17 +33,10 @@ export class MemoryTable {
   private constructor() {}
 
   /**
-   * The index of `rows` given in the order of the table's (latin, count) index; undefined when
-   * the rows hold something the index could not order exactly as SQLite does (a count that is
-   * not a number, a key with a surrogate code unit), which leaves the table to SQLite.
+   * Builds the index row by row, the rows given in the order of the table's (latin, count) index.
+   * `add` answers false for a row the index could not order exactly as SQLite does (a count that
+   * is not a number, a key with a surrogate code unit), which leaves the table to SQLite.
    */
-  static build(rows: Iterable<TableRow>): MemoryTable | undefined {
-    const builder = MemoryTable.builder();
-    for (const row of rows) if (!builder.add(row)) return undefined;
-    return builder.finish();
-  }
-
-  /** The same, row by row: `add` answers false for a row that leaves the table to SQLite. */
   static builder(): { add(row: TableRow): boolean; finish(): MemoryTable } {
     const index = new MemoryTable();
     let previous = "";
@@ -63,10 +56,6 @@ export class MemoryTable {
       },
       finish: () => index,
     };
-  }
-
-  get size(): number {
-    return this.latin.length;
   }
 
   /**

@@ -14,9 +14,8 @@ export function CandidateCard({ candidate, soft }: { candidate: MongolCandidate;
 
 /**
  * A candidate's text, turned like vertical Mongolian. Candidates are glyph strings, so there are
- * no upright runs, and their reading is the button's name.
+ * no upright runs. Their reading is the button's name, so assistive technology skips the glyphs.
  */
-/** The drawn word; its button carries the reading, so assistive technology skips the glyphs. */
 function WordText({ text }: { text: string }) {
   return (
     <span class="mongol-text candidate-card__text" aria-hidden="true">
