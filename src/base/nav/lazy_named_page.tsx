@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { registry as defaultRegistry, type Registry } from "../state/registry";
-import { loadWithRetries } from "../ui/lazy_component";
+import { codeLoader } from "../ui/lazy_component";
 import { asPageRequest, type NamedPage } from "./named_pages";
 
 /** The code of a named page: what a `NamedPage` holds besides its name. */
@@ -33,31 +33,18 @@ export function lazyNamedPage(
   load: () => Promise<PageCode>,
   { placeholder, failed, registry = defaultRegistry }: LazyPageOptions = {},
 ): NamedPage {
-  let code: PageCode | undefined;
-  let loading: Promise<PageCode> | undefined;
-  const fetchCode = () => {
-    loading ??= loadWithRetries(load).then(
-      (loaded) => {
-        code = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = codeLoader(load);
   return {
     name,
     page: (request) => {
-      if (code) {
-        code.binding?.(request);
-        return code.page(request);
+      const loaded = code.loaded;
+      if (loaded) {
+        loaded.binding?.(request);
+        return loaded.page(request);
       }
       const owner = registry.currentOwner;
       const arrive = () => {
-        const arrival = fetchCode().then((loaded) => () => {
+        const arrival = code.fetch().then((loaded) => () => {
           const previous = registry.currentOwner;
           registry.currentOwner = owner;
           try {

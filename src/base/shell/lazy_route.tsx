@@ -2,7 +2,7 @@ import { type Signal, signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import type { PathRoute, RouteState } from "../nav/path_router";
 import { registry as defaultRegistry, type Registry } from "../state/registry";
-import { loadWithRetries } from "../ui/lazy_component";
+import { codeLoader } from "../ui/lazy_component";
 import { PageCodeFailed } from "./page_code_failed";
 
 /** The code of a path route: what a `PathRoute` holds besides its path. */
@@ -35,35 +35,21 @@ export function lazyRoute(
   load: () => Promise<RouteCode>,
   { loading, registry = defaultRegistry }: LazyRouteOptions,
 ): LazyRoute {
-  let code: RouteCode | undefined;
-  let fetching: Promise<RouteCode> | undefined;
-  const fetchCode = () => {
-    fetching ??= loadWithRetries(load).then(
-      (loaded) => {
-        code = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        fetching = undefined;
-        throw error;
-      },
-    );
-    return fetching;
-  };
+  const code = codeLoader(load);
   /** Pages entered before the code was there, by their route state: whether each was left. */
   const waiting = new WeakMap<RouteState, { left: boolean }>();
 
   return {
-    load: fetchCode,
+    load: code.fetch,
     builder: (state) => {
-      if (code) return code.builder(state);
+      if (code.loaded) return code.loaded.builder(state);
       const page = { left: false };
       waiting.set(state, page);
       const owner = registry.currentOwner;
       const view = signal<View>({ kind: "loading" });
       const attempt = () => {
         view.value = { kind: "loading" };
-        fetchCode().then(
+        code.fetch().then(
           (loaded) => {
             if (page.left) return;
             waiting.delete(state);
@@ -91,7 +77,7 @@ export function lazyRoute(
         page.left = true;
         return true;
       }
-      return code?.onExit?.(state) ?? true;
+      return code.loaded?.onExit?.(state) ?? true;
     },
   };
 }

@@ -52,6 +52,21 @@ const mirrors = new WeakMap<HTMLTextAreaElement, Mirror>();
 /** A copy whose area went away, kept for the next one (a dialog opened again gets the same box). */
 const spares = new WeakMap<Document, Mirror>();
 
+/** An element out of sight and out of reach of the pointer and of assistive technology, off to the left. */
+function hiddenElement(doc: Document, position: "absolute" | "fixed", left: string): HTMLDivElement {
+  const element = doc.createElement("div");
+  element.setAttribute("aria-hidden", "true");
+  const style = element.style;
+  style.position = position;
+  style.left = left;
+  style.top = "0";
+  style.visibility = "hidden";
+  style.pointerEvents = "none";
+  // What changes inside it is laid out inside it, and nothing around it moves.
+  style.contain = "strict";
+  return element;
+}
+
 function mirrorOf(area: HTMLTextAreaElement): Mirror {
   let mirror = mirrors.get(area);
   if (!mirror?.element.isConnected) {
@@ -62,17 +77,8 @@ function mirrorOf(area: HTMLTextAreaElement): Mirror {
       mirrors.set(area, spare);
       return spare;
     }
-    const element = doc.createElement("div");
-    element.setAttribute("aria-hidden", "true");
-    const m = element.style;
-    m.position = "absolute";
-    m.visibility = "hidden";
-    m.pointerEvents = "none";
-    m.overflow = "hidden";
-    m.left = "-100000px";
-    m.top = "0";
-    // What changes inside it is laid out inside it, and nothing around it moves.
-    m.contain = "strict";
+    const element = hiddenElement(doc, "absolute", "-100000px");
+    element.style.overflow = "hidden";
     const before = doc.createTextNode("");
     const marker = doc.createElement("span");
     marker.textContent = ".";
@@ -203,17 +209,9 @@ export function afterNextLayout(doc: Document, callback: () => void): void {
   let hook = hooks.get(doc);
   if (!hook?.sentinel.isConnected) {
     hook?.observer.disconnect();
-    const sentinel = doc.createElement("div");
-    sentinel.setAttribute("aria-hidden", "true");
-    const s = sentinel.style;
-    s.position = "fixed";
-    s.left = "-100px";
-    s.top = "0";
-    s.width = "1px";
-    s.height = "1px";
-    s.visibility = "hidden";
-    s.pointerEvents = "none";
-    s.contain = "strict";
+    const sentinel = hiddenElement(doc, "fixed", "-100px");
+    sentinel.style.width = "1px";
+    sentinel.style.height = "1px";
     doc.body.appendChild(sentinel);
     const created: LayoutHook = {
       sentinel,

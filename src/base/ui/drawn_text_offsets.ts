@@ -4,6 +4,8 @@
  * element; the code units of its text nodes, in order, are the value's code units.
  */
 
+import { isHighSurrogate, isLowSurrogate } from "./text_editing_value";
+
 /** A place in the page: a node and an offset in it, as ranges and hit tests give them. */
 export interface DomPoint {
   readonly node: Node;
@@ -52,19 +54,20 @@ export function domPointOfOffset(root: Element, offset: number, end?: Node | nul
   return last ? { node: last, offset: last.data.length } : { node: root, offset: root.childNodes.length };
 }
 
-const isHigh = (code: number) => code >= 0xd800 && code <= 0xdbff;
-const isLow = (code: number) => code >= 0xdc00 && code <= 0xdfff;
-
 /** The offset one character after `offset`, never inside a surrogate pair. */
 export function nextCharacter(text: string, offset: number): number {
   if (offset >= text.length) return text.length;
-  return isHigh(text.charCodeAt(offset)) && isLow(text.charCodeAt(offset + 1)) ? offset + 2 : offset + 1;
+  return isHighSurrogate(text.charCodeAt(offset)) && isLowSurrogate(text.charCodeAt(offset + 1))
+    ? offset + 2
+    : offset + 1;
 }
 
 /** The offset one character before `offset`, never inside a surrogate pair. */
 export function previousCharacter(text: string, offset: number): number {
   if (offset <= 0) return 0;
-  return isLow(text.charCodeAt(offset - 1)) && isHigh(text.charCodeAt(offset - 2)) ? offset - 2 : offset - 1;
+  return isLowSurrogate(text.charCodeAt(offset - 1)) && isHighSurrogate(text.charCodeAt(offset - 2))
+    ? offset - 2
+    : offset - 1;
 }
 
 export type ArrowKey = "ArrowUp" | "ArrowDown" | "ArrowLeft" | "ArrowRight";

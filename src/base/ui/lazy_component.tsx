@@ -20,6 +20,41 @@ export async function loadWithRetries<T>(load: () => Promise<T>, wait = RETRY_MS
   }
 }
 
+/** Code that downloads once, on demand, and is kept when it has arrived. */
+export interface CodeLoader<T> {
+  /** The code, once it has arrived. */
+  readonly loaded: T | undefined;
+  /**
+   * The download (with retries): started at the first call and shared by the calls while it
+   * runs; after a failure the next call starts it afresh.
+   */
+  readonly fetch: () => Promise<T>;
+}
+
+export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
+  let fetching: Promise<T> | undefined;
+  let loaded: T | undefined;
+  const fetch = () => {
+    fetching ??= loadWithRetries(load).then(
+      (code) => {
+        loaded = code;
+        return code;
+      },
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching;
+  };
+  return {
+    get loaded() {
+      return loaded;
+    },
+    fetch,
+  };
+}
+
 /**
  * A component whose code loads when it is first drawn, so that the code around it starts
  * without it. Until the code is there it draws `fallback` (nothing by default) with the same
@@ -31,32 +66,18 @@ export function lazyComponent<P extends object>(
   fallback?: (props: P) => ComponentChild,
   failed?: (retry: () => void, props: P) => ComponentChild,
 ): FunctionComponent<P> {
-  let loaded: FunctionComponent<P> | undefined;
-  let loading: Promise<FunctionComponent<P>> | undefined;
-  const start = () => {
-    loading ??= loadWithRetries(load).then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = codeLoader(load);
   return Object.assign(
     function LazyComponent(props: P) {
-      const [Component, setComponent] = useState(() => loaded);
+      const [Component, setComponent] = useState(() => code.loaded);
       // Asked for at the first drawing, not after it: the download and the frame overlap.
-      useState(() => loaded ?? start().catch(() => {}));
+      useState(() => code.loaded ?? code.fetch().catch(() => {}));
       const [attempt, setAttempt] = useState(0);
       const [broken, setBroken] = useState(false);
       useEffect(() => {
         if (Component) return;
         let gone = false;
-        start().then(
+        code.fetch().then(
           (component) => !gone && setComponent(() => component),
           (error: unknown) => {
             console.error("component code not loaded:", error);
@@ -77,6 +98,6 @@ export function lazyComponent<P extends object>(
       }
       return <>{fallback?.(props)}</>;
     },
-    { load: start },
+    { load: code.fetch },
   );
 }

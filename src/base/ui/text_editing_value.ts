@@ -67,11 +67,11 @@ export function changedRange(before: string, after: string): { start: number; en
   return { start, end: before.length - same, text: after.slice(start, after.length - same) };
 }
 
-function isHighSurrogate(unit: number): boolean {
+export function isHighSurrogate(unit: number): boolean {
   return unit >= 0xd800 && unit <= 0xdbff;
 }
 
-function isLowSurrogate(unit: number): boolean {
+export function isLowSurrogate(unit: number): boolean {
   return unit >= 0xdc00 && unit <= 0xdfff;
 }
 
