@@ -90,8 +90,8 @@ function LazyRouteView({
   view: Signal<View>;
   loading: () => ComponentChild;
   retry: () => void;
-}) {
+}): ComponentChild {
   const current = view.value;
-  if (current.kind === "page") return <>{current.child}</>;
-  return current.kind === "failed" ? <PageCodeFailed onRetry={retry} /> : <>{loading()}</>;
+  if (current.kind === "page") return current.child;
+  return current.kind === "failed" ? <PageCodeFailed onRetry={retry} /> : loading();
 }
