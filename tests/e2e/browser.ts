@@ -1,7 +1,8 @@
 // Shared pieces of the browser tests: Debian's chromium driven by playwright-core, and the
 // addresses of the servers that the global setup started.
 import { execFileSync } from "node:child_process";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { devBase, productBase } from "./ports";
 
 export { devBase, productBase };
@@ -51,6 +52,33 @@ export function simulatorUrl({ entry, route, query }: SimulatorOptions): string 
 export function moduleUrl(entry: string, route?: string): string {
   const params = new URLSearchParams({ entry, ...(route ? { route } : {}) });
   return `${devBase}/index.html?${params}`;
+}
+
+/** The module's frame inside the host simulator page, once the simulator has made it. */
+export async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForFunction(() => window.simulator?.frame());
+  const frame = await handle.asElement()?.contentFrame();
+  if (!frame) throw new Error("no module frame");
+  return frame;
+}
+
+/**
+ * One chromium for a test file: started before its tests and closed after them. `reset` puts the
+ * product server's state back first. Returns the browser, to be called once the tests run.
+ */
+export function browserForFile({ reset = false }: { reset?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    if (reset) await productControl("reset", "POST");
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is used before the tests start");
+    return browser;
+  };
 }
 
 /** Collects the page's console errors so a test can assert that none happened. */

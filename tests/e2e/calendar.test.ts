@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
-import { launchBrowser, productBase, simulatorUrl } from "./browser";
+import { launchBrowser, moduleFrame, productBase, simulatorUrl } from "./browser";
 import { setFault } from "./weather_faults";
 
 let browser: Browser;
@@ -24,9 +24,7 @@ describe("calendar page", () => {
       date: `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
     });
     expect(await day.json()).toMatchObject({ errorCode: "0" });
-    const handle = await page.waitForFunction(() => window.simulator?.frame());
-    const frame = await handle.asElement()?.contentFrame();
-    if (!frame) throw new Error("no module frame");
+    const frame = await moduleFrame(page);
     await frame.getByText("calendar").waitFor();
 
     await setFault("/odor/getDay", "status500");

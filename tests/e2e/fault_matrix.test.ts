@@ -8,32 +8,15 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ReplyBody } from "../../dev/host_simulator/protocol";
+import { type FaultKind, faultKinds } from "../../dev/product_server/faults";
 import { sampleUsers, tokenMapOf } from "../../dev/product_server/users";
 import { collectErrors, devBase, launchBrowser, productBase } from "./browser";
 import { qrPicture, qrVideo } from "./scan_fixtures";
 
-type Fault =
-  | "status500"
-  | "errorCode1"
-  | "errorCode1NoMsg"
-  | "errorCodeOther"
-  | "emptyBody"
-  | "notJson"
-  | "numberZero"
-  | "slow"
-  | "refused";
+/** The server's fault switches, and the browser refusing the connection itself. */
+type Fault = FaultKind | "refused";
 
-const faults: readonly Fault[] = [
-  "status500",
-  "errorCode1",
-  "errorCode1NoMsg",
-  "errorCodeOther",
-  "emptyBody",
-  "notJson",
-  "numberZero",
-  "slow",
-  "refused",
-];
+const faults: readonly Fault[] = [...faultKinds, "refused"];
 
 /** The live shell's words for its reports, as their Chinese half (beside the Mongolian). */
 const SYSTEM_ERROR = "系统错误";
@@ -103,65 +86,17 @@ const rowsOf = (
 const game = (answered: string, passed: string) => (fault: Fault) => (passedOn(fault) ? passed : answered);
 
 const matrix: Row[] = [
-  ["/user/live/getStart", "status500", "loading", SYSTEM_ERROR],
-  ["/user/live/getStart", "errorCode1", "loading", MSG1],
-  ["/user/live/getStart", "errorCode1NoMsg", "loading", UNKNOWN_ERROR],
-  ["/user/live/getStart", "errorCodeOther", "loading", SYSTEM_ERROR],
-  ["/user/live/getStart", "emptyBody", "loading", SYSTEM_ERROR],
-  ["/user/live/getStart", "notJson", "loading", SYSTEM_ERROR],
-  ["/user/live/getStart", "numberZero", "loading", SYSTEM_ERROR],
-  ["/user/live/getStart", "slow", "loading", SYSTEM_ERROR],
-  ["/user/live/getStart", "refused", "loading", SYSTEM_ERROR],
-  ["/game2024/home", "status500", "failed", BODY500],
-  ["/game2024/home", "errorCode1", "failed", MSG1],
-  ["/game2024/home", "errorCode1NoMsg", "failed", GAME_SERVER],
-  ["/game2024/home", "errorCodeOther", "failed", MSG5],
+  ...rowsOf("/user/live/getStart", liveSays, "loading"),
   // An answer that is not JSON at all is passed on by the client: the home keeps loading.
-  ["/game2024/home", "emptyBody", "loading", GAME_GENERIC],
-  ["/game2024/home", "notJson", "loading", GAME_GENERIC],
-  ["/game2024/home", "numberZero", "failed", GAME_GENERIC],
-  ["/game2024/home", "slow", "failed", GAME_GENERIC],
-  ["/game2024/home", "refused", "loading", GAME_GENERIC],
+  ...rowsOf("/game2024/home", gameSays, game("failed", "loading")),
   // The room's record: the room keeps loading until a record comes (it polls every 3 s).
-  ["/user/live/getlive", "status500", "loading", SYSTEM_ERROR],
-  ["/user/live/getlive", "errorCode1", "loading", MSG1],
-  ["/user/live/getlive", "errorCode1NoMsg", "loading", UNKNOWN_ERROR],
-  ["/user/live/getlive", "errorCodeOther", "loading", SYSTEM_ERROR],
-  ["/user/live/getlive", "emptyBody", "loading", SYSTEM_ERROR],
-  ["/user/live/getlive", "notJson", "loading", SYSTEM_ERROR],
-  ["/user/live/getlive", "numberZero", "loading", SYSTEM_ERROR],
-  ["/user/live/getlive", "slow", "loading", SYSTEM_ERROR],
-  ["/user/live/getlive", "refused", "loading", SYSTEM_ERROR],
+  ...rowsOf("/user/live/getlive", liveSays, "loading"),
   // The room's chat: the room shows, without messages until a chat list comes.
-  ["/user/live/comment", "status500", "success", SYSTEM_ERROR],
-  ["/user/live/comment", "errorCode1", "success", MSG1],
-  ["/user/live/comment", "errorCode1NoMsg", "success", UNKNOWN_ERROR],
-  ["/user/live/comment", "errorCodeOther", "success", SYSTEM_ERROR],
-  ["/user/live/comment", "emptyBody", "success", SYSTEM_ERROR],
-  ["/user/live/comment", "notJson", "success", SYSTEM_ERROR],
-  ["/user/live/comment", "numberZero", "success", SYSTEM_ERROR],
-  ["/user/live/comment", "slow", "success", SYSTEM_ERROR],
-  ["/user/live/comment", "refused", "success", SYSTEM_ERROR],
+  ...rowsOf("/user/live/comment", liveSays, "success"),
   // The login code of a scanned PC-login address: the confirmation says it failed.
-  ["/qrlogin/:ticket", "status500", "error", NOTICE],
-  ["/qrlogin/:ticket", "errorCode1", "error", MSG1],
-  ["/qrlogin/:ticket", "errorCode1NoMsg", "error", "unknownError"],
-  ["/qrlogin/:ticket", "errorCodeOther", "error", NOTICE],
-  ["/qrlogin/:ticket", "emptyBody", "error", NOTICE],
-  ["/qrlogin/:ticket", "notJson", "error", NOTICE],
-  ["/qrlogin/:ticket", "numberZero", "error", NOTICE],
-  ["/qrlogin/:ticket", "slow", "error", NOTICE],
-  ["/qrlogin/:ticket", "refused", "error", NOTICE],
+  ...rowsOf("/qrlogin/:ticket", extensionSays, "error"),
   // The confirmation itself: the button is back, to be pressed again.
-  ["/registered/login", "status500", "error", NOTICE],
-  ["/registered/login", "errorCode1", "error", MSG1],
-  ["/registered/login", "errorCode1NoMsg", "error", "unknownError"],
-  ["/registered/login", "errorCodeOther", "error", NOTICE],
-  ["/registered/login", "emptyBody", "error", NOTICE],
-  ["/registered/login", "notJson", "error", NOTICE],
-  ["/registered/login", "numberZero", "error", NOTICE],
-  ["/registered/login", "slow", "error", NOTICE],
-  ["/registered/login", "refused", "error", NOTICE],
+  ...rowsOf("/registered/login", extensionSays, "error"),
   // The room's chat message, like burst and shared link: the room stays as it was.
   ...rowsOf("/user/live/addcomment", liveSays, "success"),
   ...rowsOf("/user/live/addLike", liveSays, "success"),

@@ -4,7 +4,14 @@
 // text itself around at most, never the order of what stands beside it.
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { collectErrors, launchBrowser, productBase, productControl, simulatorUrl } from "./browser";
+import {
+  collectErrors,
+  launchBrowser,
+  moduleFrame,
+  productBase,
+  productControl,
+  simulatorUrl,
+} from "./browser";
 
 /** Each text is shown whole, as it came. */
 const hostile = [
@@ -46,9 +53,7 @@ async function open(entry: string, route: string, setup: (page: Page) => Promise
   });
   await setup(page);
   await page.goto(simulatorUrl({ entry, route, query: { tokens: "in", policy: "true" } }));
-  const handle = await page.waitForFunction(() => window.simulator?.frame());
-  const frame = await handle.asElement()?.contentFrame();
-  if (!frame) throw new Error("no module frame");
+  const frame = await moduleFrame(page);
   return { page, frame, errors, dialogs };
 }
 

@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { toUnicode } from "../../src/mongol_code/to_unicode";
-import { collectErrors, launchBrowser, productBase } from "./browser";
+import { browserForFile, collectErrors } from "./browser";
 import { typedWithSpaces } from "./keyboard_reference";
 import {
   candidates,
@@ -16,18 +15,11 @@ import {
   waitForDictionary,
 } from "./keyboard_support";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await fetch(`${productBase}/__control/reset`, { method: "POST" });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile({ reset: true });
 
 describe("the Mongolian chat input", () => {
   it("turns keys into words: candidates, space, digits, enter and a hardware comma", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     const errors = collectErrors(page);
     await openInputDialog(room);
 
@@ -61,7 +53,7 @@ describe("the Mongolian chat input", () => {
   });
 
   it("sends the typed message to the room's chat and empties the draft", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     await openInputDialog(room);
     await tap(room, ..."sain");
     const words = await candidates(room);
@@ -79,7 +71,7 @@ describe("the Mongolian chat input", () => {
     await page.close();
   });
   it("pages with = and - through a word of more than 20 candidates on a hardware keyboard", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     await openInputDialog(room);
     await waitForDictionary(room);
     for (const k of "itttu") await field(room).press(`Key${k.toUpperCase()}`);
@@ -108,7 +100,7 @@ describe("the Mongolian chat input", () => {
   });
 
   it("a hardware key hides the keys behind the switcher; double shift and the switcher change layouts", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     await openInputDialog(room);
     const keys = room.locator(".key");
     const switcher = room.getByTestId("keyboard-switcher");
@@ -146,7 +138,7 @@ describe("the Mongolian chat input", () => {
   });
 
   it("back or a tap outside closes the dialog and keeps the draft for the next opening", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     await openInputDialog(room);
     await tap(room, "language", "o", "k");
     await room.evaluate(() => history.back());
@@ -163,7 +155,7 @@ describe("the Mongolian chat input", () => {
   });
 
   it("the soft card keeps resting on the keys when the screen turns", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     await openInputDialog(room);
     const gap = async () => {
       const [cardBox, keysBox] = [
@@ -187,7 +179,7 @@ describe("the Mongolian chat input", () => {
   });
 
   it("pasted text lands as plain text: markup, control characters, emoji and 100,000 characters", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     const errors = collectErrors(page);
     await openInputDialog(room);
     const paste = (text: string) =>
@@ -238,7 +230,7 @@ describe("the Mongolian chat input", () => {
 
 describe("the Chinese chat input", () => {
   it("sends what is typed on the system keyboard; a tap above the card closes it without sending", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     const chinese = chineseButton(room);
     await chinese.click();
     const input = room.getByTestId("cn-input-dialog").locator("textarea");
@@ -263,7 +255,7 @@ describe("the Chinese chat input", () => {
 
 describe("typing faster than the dictionary answers", () => {
   it("loses and reorders no key at four times slower CPU", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     await openInputDialog(room);
     await waitForDictionary(room);
     const words = ["sain", "bayar", "mini", "nere", "tegun", "ene", "bol", "sonin"];

@@ -4,7 +4,7 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { expect } from "vitest";
 import { CHINESE_COMMENT, MONGOLIAN_COMMENT } from "../../src/live_lib/page/input_dialog_texts";
-import { simulatorUrl } from "./browser";
+import { moduleFrame, simulatorUrl } from "./browser";
 
 /** The room's buttons, found by the texts they draw. */
 export const mongolianButton = (room: Frame) => room.getByText(MONGOLIAN_COMMENT, { exact: true }).first();
@@ -13,9 +13,7 @@ export const chineseButton = (room: Frame) => room.getByText(CHINESE_COMMENT, { 
 export async function openRoom(browser: Browser, size = "phone"): Promise<{ page: Page; room: Frame }> {
   const page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
   await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "in", size } }));
-  const handle = await page.waitForFunction(() => window.simulator?.frame());
-  const room = await handle.asElement()?.contentFrame();
-  if (!room) throw new Error("no module frame");
+  const room = await moduleFrame(page);
   await mongolianButton(room).waitFor();
   return { page, room };
 }

@@ -1,26 +1,16 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
-import { launchBrowser, productBase, simulatorUrl } from "./browser";
+import { browserForFile, moduleFrame, simulatorUrl } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await fetch(`${productBase}/__control/reset`, { method: "POST" });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile({ reset: true });
 
 type Playback = { playing?: boolean; processingState?: string; controls?: string[] } | null;
 
 /** The host simulator on room 1001, logged in or out, and the module's frame in it. */
 async function openRoom(tokens: "in" | "out") {
-  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  const page = await browser().newPage({ viewport: { width: 1440, height: 900 } });
   await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens } }));
-  const frameHandle = await page.waitForFunction(() => window.simulator?.frame());
-  const room = await frameHandle.asElement()?.contentFrame();
-  if (!room) throw new Error("no module frame");
+  const room = await moduleFrame(page);
   return { page, room };
 }
 

@@ -1,23 +1,9 @@
 // A shell's first page whose code loads on demand: its loading state while the code downloads,
 // and an error with a retry (never a blank screen) when the download keeps failing.
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { collectErrors, launchBrowser, productControl, simulatorUrl } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile, collectErrors, moduleFrame, productControl, simulatorUrl } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForFunction(() => window.simulator?.frame());
-  const frame = await handle.asElement()?.contentFrame();
-  if (!frame) throw new Error("no module frame");
-  return frame;
-}
+const browser = browserForFile();
 
 const pages: { shell: string; entry: string; route: string; code: string; loading?: string; page: string }[] =
   [
@@ -58,7 +44,7 @@ const pages: { shell: string; entry: string; route: string; code: string; loadin
 describe("a first page loaded on demand", () => {
   it.each(pages)("$shell: shows its loading state, then an error whose button loads the page", async (p) => {
     await productControl("reset", "POST");
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const errors = collectErrors(page);
     // The page's code is held back while the loading state is looked at, then fails three
     // times (every automatic try), then comes.

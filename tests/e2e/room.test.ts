@@ -1,17 +1,18 @@
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
-import { collectErrors, launchBrowser, productBase, productControl, simulatorUrl } from "./browser";
+import {
+  browserForFile,
+  collectErrors,
+  launchBrowser,
+  moduleFrame,
+  productBase,
+  productControl,
+  simulatorUrl,
+} from "./browser";
 import { candidates, chineseButton, fieldText, openInputDialog, tap } from "./keyboard_support";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await fetch(`${productBase}/__control/reset`, { method: "POST" });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile({ reset: true });
 
 const sampleUser = { userid: "10001", token: "dev-token-10001" };
 
@@ -34,14 +35,12 @@ interface OpenRoom {
 async function openRoom(
   liveid: string,
   size: "phone" | "landscape" = "phone",
-  on: Browser | BrowserContext = browser,
+  on: Browser | BrowserContext = browser(),
 ): Promise<OpenRoom> {
   const page = await on.newPage({ viewport: { width: 1280, height: 900 } });
   const errors = collectErrors(page);
   await page.goto(simulatorUrl({ entry: "live", route: `/room/${liveid}`, query: { tokens: "in", size } }));
-  const handle = await page.waitForFunction(() => window.simulator?.frame());
-  const frame = await handle.asElement()?.contentFrame();
-  if (!frame) throw new Error("no module frame");
+  const frame = await moduleFrame(page);
   await frame.locator('[data-page="RoomPage"][data-status="success"]').waitFor({ timeout: 15_000 });
   await frame.locator('[data-testid="chats"] .chat-row').first().waitFor({ timeout: 10_000 });
   return { page, frame, errors };

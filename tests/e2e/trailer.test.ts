@@ -1,22 +1,15 @@
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
-import { collectErrors, launchBrowser, productBase, productControl, simulatorUrl } from "./browser";
+import {
+  browserForFile,
+  collectErrors,
+  moduleFrame,
+  productBase,
+  productControl,
+  simulatorUrl,
+} from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForFunction(() => window.simulator?.frame());
-  const frame = await handle.asElement()?.contentFrame();
-  if (!frame) throw new Error("no module frame");
-  return frame;
-}
+const browser = browserForFile();
 
 describe("trailer", () => {
   it("shows the poster and start time of the next broadcast, shares it, and turns into its room when it starts", async () => {
@@ -24,7 +17,7 @@ describe("trailer", () => {
     // /start picks the first broadcast that has not started: 2002. Its clock starts at the
     // first question about it.
     await productControl("trailers", "PUT", { liveid: "2002", delaySeconds: 8 });
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    const page = await browser().newPage({ viewport: { width: 1280, height: 900 } });
     const errors = collectErrors(page);
     await page.goto(
       simulatorUrl({ entry: "live", route: "/start", query: { tokens: "in", policy: "true" } }),

@@ -1,18 +1,11 @@
 // Mongolian that people's tools understand: the accessibility tree reads the module's glyph
 // strings in standard Unicode, a copy gives Unicode to other apps, and pasted Unicode is drawn.
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { toUnicode } from "../../src/mongol_code/to_unicode";
-import { launchBrowser, simulatorUrl } from "./browser";
+import { browserForFile, moduleFrame, simulatorUrl } from "./browser";
 import { candidates, field, openInputDialog, openRoom, tap } from "./keyboard_support";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const GLYPHS = /[\ue234-\ue34f]/;
 const MONGOLIAN = /[\u1820-\u1842]/;
@@ -24,16 +17,9 @@ const drawnAlike = (text: string) =>
     .replace(/\u1824/g, "\u1823")
     .replace(/\u1826/g, "\u1825");
 
-async function moduleFrame(page: import("playwright-core").Page): Promise<Frame> {
-  const handle = await page.waitForFunction(() => window.simulator?.frame());
-  const frame = await handle.asElement()?.contentFrame();
-  if (!frame) throw new Error("no module frame");
-  return frame;
-}
-
 describe("Unicode readings", () => {
   it("names the room's chat rows, the keyboard's candidates and a dialog title in Unicode Mongolian", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     const rows = room.locator('[data-testid="chats"] .chat-row');
     await rows.first().waitFor({ timeout: 10_000 });
     const chat = await room.locator('[data-testid="chats"]').ariaSnapshot();
@@ -51,7 +37,7 @@ describe("Unicode readings", () => {
     await page.close();
 
     // Logged out, the room asks the person to log in: the prompt's title is read in Unicode.
-    const out = await browser.newPage({ viewport: { width: 1300, height: 900 } });
+    const out = await browser().newPage({ viewport: { width: 1300, height: 900 } });
     await out.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "out" } }));
     const frame = await moduleFrame(out);
     const prompt = frame.locator('[role="alertdialog"]').first();
@@ -63,7 +49,7 @@ describe("Unicode readings", () => {
   });
 
   it("copies the chat input's Mongolian out as Unicode, and draws a pasted Unicode sentence", async () => {
-    const { page, room } = await openRoom(browser);
+    const { page, room } = await openRoom(browser());
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     await openInputDialog(room);
     await tap(room, "s", "a", "i", "n", "space");

@@ -4,9 +4,9 @@
 // draw its text itself, and behave to the keyboard exactly as the text area form does.
 
 import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { toUnicode } from "../../src/mongol_code/to_unicode";
-import { collectErrors, launchBrowser, productBase } from "./browser";
+import { browserForFile, collectErrors } from "./browser";
 import {
   candidates,
   card,
@@ -18,14 +18,7 @@ import {
   waitForDictionary,
 } from "./keyboard_support";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await fetch(`${productBase}/__control/reset`, { method: "POST" });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile({ reset: true });
 
 /**
  * The room in the host simulator, on an engine that lays text areas out horizontally only: the
@@ -109,9 +102,9 @@ const pages = (): Browser =>
   keepScreens
     ? ({
         newPage: (options: Parameters<Browser["newPage"]>[0]) =>
-          browser.newPage({ ...options, deviceScaleFactor: 2 }),
+          browser().newPage({ ...options, deviceScaleFactor: 2 }),
       } as Browser)
-    : browser;
+    : browser();
 const shot = async (page: Page, name: string) => {
   if (!keepScreens) return;
   await page

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
 import { faultKinds } from "../../dev/product_server/faults";
 import { w } from "../../dev/product_server/texts";
-import { launchBrowser, productBase, simulatorUrl } from "./browser";
+import { launchBrowser, moduleFrame, productBase, simulatorUrl } from "./browser";
 import { setFault } from "./weather_faults";
 
 let browser: Browser;
@@ -25,9 +25,7 @@ afterEach(async () => {
 async function openWeather(route: string): Promise<Frame> {
   page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.goto(simulatorUrl({ entry: "weather", route }));
-  const handle = await page.waitForFunction(() => window.simulator?.frame());
-  const frame = await handle.asElement()?.contentFrame();
-  if (!frame) throw new Error("no module frame");
+  const frame = await moduleFrame(page);
   return frame;
 }
 

@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
-import { launchBrowser, productBase, simulatorUrl } from "./browser";
+import { launchBrowser, moduleFrame, productBase, simulatorUrl } from "./browser";
 
 let browser: Browser;
 let page: Page;
@@ -23,9 +23,7 @@ const sim = <T>(fn: (s: SimulatorApi) => T | Promise<T>) =>
 async function openWeb(route: string, query: Record<string, string> = {}): Promise<Frame> {
   page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.goto(simulatorUrl({ entry: "webview", route, query: { policy: "true", ...query } }));
-  const handle = await page.waitForFunction(() => window.simulator?.frame());
-  const frame = await handle.asElement()?.contentFrame();
-  if (!frame) throw new Error("no module frame");
+  const frame = await moduleFrame(page);
   return frame;
 }
 
