@@ -10,7 +10,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
-    // The fault matrix runs its endpoints' turns side by side in one browser.
-    maxConcurrency: 20,
+    // The fault matrix runs its endpoints' turns side by side in one browser, ten at a time:
+    // all nineteen at once made a busy machine miss the rows' time limits.
+    maxConcurrency: 10,
   },
 });
