@@ -25,8 +25,17 @@ export function checkLocation(call: MethodCall, location: string): void {
  * "not implemented": the shells know the channel, they just have nothing to say to that call).
  */
 export function methodTable(methods: Record<string, MethodCallHandler>): MethodCallHandler {
-  return (call) => {
+  const handler: MethodCallHandler = (call) => {
     const method = Object.hasOwn(methods, call.method) ? methods[call.method] : undefined;
     return method ? method(call) : null;
   };
+  tables.set(handler, Object.keys(methods));
+  return handler;
+}
+
+const tables = new WeakMap<MethodCallHandler, string[]>();
+
+/** The methods a handler made by `methodTable` answers (for the `ready` event); none for others. */
+export function handledMethods(handler: MethodCallHandler): string[] {
+  return [...(tables.get(handler) ?? [])];
 }
