@@ -32,11 +32,10 @@ const types: Record<string, string> = {
 };
 
 /**
- * The page's policy of docs/host-protocol.md ("Serving the bundle from the app"), with the
- * loopback product server in place of the https API servers and `http:` beside `https:` for its
- * pages, pictures and media.
+ * The page's policy of docs/host-protocol.md ("Serving the bundle from the app"), with `http:`
+ * beside `https:`, as the product server and its pages are on loopback here.
  */
-const policy = (productOrigin: string) =>
+const policy = () =>
   [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -45,7 +44,7 @@ const policy = (productOrigin: string) =>
     "font-src 'self'",
     "img-src 'self' data: blob: https: http:",
     "media-src 'self' blob: https: http:",
-    `connect-src 'self' ${productOrigin} https: http:`,
+    "connect-src 'self' https: http:",
     "frame-src https: http:",
     "base-uri 'none'",
     "object-src 'none'",
@@ -63,7 +62,6 @@ function freePort(): Promise<number> {
 }
 
 let appPort = 0;
-let productOrigin = "";
 let appServer: Server | undefined;
 let product: { url: string; close(): Promise<void> } | undefined;
 const missing: string[] = [];
@@ -109,7 +107,6 @@ beforeAll(async () => {
   process.env.KORVAT_PRODUCT_SERVER_PORT = String(productPort);
   const { startProductServer } = await import("../../dev/product_server/server");
   product = await startProductServer({ port: productPort, log: () => {} });
-  productOrigin = new URL(product.url).origin;
   await build({
     configFile: `${root}/vite.config.ts`,
     mode: "loopback",
@@ -127,7 +124,7 @@ beforeAll(async () => {
         "cache-control": "no-cache",
         // The module's page; the sample pages beside it are the product's, with their own rules.
         ...(path.startsWith(BUNDLE_PATH) && type.startsWith("text/html")
-          ? { "content-security-policy": policy(productOrigin) }
+          ? { "content-security-policy": policy() }
           : {}),
       });
       response.end(body);
