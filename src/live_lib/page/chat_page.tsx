@@ -1,3 +1,4 @@
+import { importAfresh } from "../../base/platform/module_import";
 import { useController } from "../../base/state/use_controller";
 import { MongolElevatedButton, MongolOutlinedButton } from "../../base/ui/buttons";
 import { cx } from "../../base/ui/css";
@@ -15,7 +16,7 @@ import "./chat_page.css";
 // The list loads with the room's first drawing of the chat, while the first messages are still
 // on their way, so that the room's start carries none of it.
 const ChatList = lazyComponent(
-  () => import("./chat_list").then((m) => m.ChatList),
+  () => importAfresh(() => import("./chat_list")).then((m) => m.ChatList),
   () => <div class="chat-list" />,
 );
 
