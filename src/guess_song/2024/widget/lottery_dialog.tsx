@@ -55,14 +55,14 @@ export function LotteryDialog({
   gift,
   close,
   context,
-  progress = { spun: false, handedOn: false },
+  progress,
 }: {
   themeid: string;
   push: boolean;
   gift: GiftModel;
   close: () => void;
   context: NavContext;
-  progress?: WheelProgress;
+  progress: WheelProgress;
 }) {
   const wheel = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(0);
