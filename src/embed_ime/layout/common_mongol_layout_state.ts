@@ -68,7 +68,17 @@ export abstract class CommonMongolLayoutState extends BaseEmbedTextInputControlS
   setFieldTop(top: number | undefined): void {
     if (top === this.fieldTop) return;
     this.fieldTop = top;
-    this.candidate.overlayEntry?.markNeedsBuild();
+    this.candidate.redraw();
+    this.#dockCard();
+  }
+
+  /**
+   * The card takes its soft form, docked on the keys, only once the keys are drawn and their top
+   * is known: keys that come back after hardware typing report their place a moment after they
+   * show, and until then the card stays at the caret rather than resting on a guessed top.
+   */
+  #dockCard(): void {
+    this.candidate.setSoft(this.isSoftVisible && this.fieldTop !== undefined);
   }
 
   override insert(text: string): void {
@@ -101,7 +111,7 @@ export abstract class CommonMongolLayoutState extends BaseEmbedTextInputControlS
 
   override showSoftLayout(): void {
     super.showSoftLayout();
-    this.afterFrame(() => this.candidate.setSoft(this.isSoftVisible));
+    this.afterFrame(() => this.#dockCard());
   }
 
   override hideSoftLayout(): void {
