@@ -62,7 +62,8 @@ export function RoomPage() {
         </div>
       </PerformLikeWidget>
       <div class="room-page__top-bar">
-        {navigator.canPop() && (
+        {/* Pages only: a dialog open over the room is closed by back, not by this arrow. */}
+        {navigator.entries.filter((entry) => entry.kind === "page").length > 1 && (
           <IconButton icon={arrowBackIcon} label="Back" color="#fff" onPressed={() => void navigator.pop()} />
         )}
       </div>
