@@ -45,6 +45,8 @@ const BACK_SETTLES_MS = 3000;
 export class FrameWebView implements WebView {
   readonly element: HTMLIFrameElement;
   #shown: Shown = { url: undefined, origin: undefined, title: "" };
+  /** Counts the documents shown; see `WebView.pageLoad`. */
+  #load = 0;
   /** Agent of the document now loading (its start message comes before the frame's load). */
   #starting: (Shown & { navigation: string }) | undefined;
   /** Addresses of the history entries, oldest first; the last is the page on screen. */
@@ -81,6 +83,10 @@ export class FrameWebView implements WebView {
 
   get title(): string {
     return this.#shown.title;
+  }
+
+  get pageLoad(): number {
+    return this.#load;
   }
 
   /** Whether the page on screen runs the agent (and can be asked things). */
@@ -200,8 +206,10 @@ export class FrameWebView implements WebView {
     }
     switch (message.type) {
       case "result": {
-        const resolve = this.#answers.get(Number(message.id));
-        this.#answers.delete(Number(message.id));
+        // Ids are the numbers we asked with; anything else answers nothing.
+        if (typeof message.id !== "number") return;
+        const resolve = this.#answers.get(message.id);
+        this.#answers.delete(message.id);
         resolve?.(message.value);
         return;
       }
@@ -241,6 +249,7 @@ export class FrameWebView implements WebView {
       // The agent we put into a page of our own origin: that page has loaded already.
       this.#injecting = false;
       this.#shown = starting;
+      this.#load++;
       this.#history[this.#history.length - 1] = href;
       this.listener.pageStarted(href);
       this.listener.pageFinished(href);
@@ -248,6 +257,7 @@ export class FrameWebView implements WebView {
     }
     this.#starting = starting;
     this.#shown = { url: href, origin, title: starting.title };
+    this.#load++;
     this.listener.pageStarted(href);
   }
 
@@ -257,7 +267,10 @@ export class FrameWebView implements WebView {
     if (this.#destroyed || this.element.getAttribute("src") === null) return;
     const starting = this.#starting;
     this.#starting = undefined;
-    if (!starting) this.#shown = { url: undefined, origin: undefined, title: "" };
+    if (!starting) {
+      this.#shown = { url: undefined, origin: undefined, title: "" };
+      this.#load++;
+    }
     const url = starting?.url;
     const expected = this.#expect;
     this.#expect = "load";
