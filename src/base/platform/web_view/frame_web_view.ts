@@ -38,6 +38,17 @@ interface Shown {
   title: string;
 }
 
+/** What the framed page may do; anything not named (top navigation above all) it may not. */
+export const FRAME_SANDBOX = [
+  "allow-scripts",
+  "allow-same-origin",
+  "allow-forms",
+  "allow-popups",
+  "allow-popups-to-escape-sandbox",
+  "allow-modals",
+  "allow-downloads",
+].join(" ");
+
 const QUERY_TIMEOUT_MS = 3000;
 const AGENT_LATE_MS = 2000;
 const BACK_SETTLES_MS = 3000;
@@ -68,6 +79,12 @@ export class FrameWebView implements WebView {
     // Pages get no camera or microphone of their own: pictures come through the module's chooser.
     frame.setAttribute("allow", "clipboard-write; fullscreen");
     frame.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
+    // What web pages need, and no navigation of the module's own page: in the app the module is
+    // the WebView's top document, and a page that replaced it (a `target="_top"` link, a script
+    // or a form, with a tap or without) would put its own screen in the module's place. A page
+    // that means to leave asks through the bridge (`SelmurOpen`); pop-ups it opens leave the
+    // sandbox, so a site opened in a new window works as it does anywhere.
+    frame.setAttribute("sandbox", FRAME_SANDBOX);
     frame.addEventListener("load", () => this.#loaded());
     this.element = frame;
     win.addEventListener("message", this.#onMessage);
