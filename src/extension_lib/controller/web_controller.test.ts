@@ -178,6 +178,7 @@ describe("WebController against malformed messages", () => {
   });
 
   it("answers a dialog whose message cannot be written as text", async () => {
+    countingNavContext();
     await open(product);
     view.show(product);
     view.send({ type: "dialog", id: 5, kind: "prompt", message: hostile, defaultText: hostile });
