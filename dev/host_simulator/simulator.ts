@@ -46,8 +46,23 @@ export class Simulator {
   private waiters: Waiter[] = [];
   private loadWaiters: (() => void)[] = [];
 
-  /** `moduleOrigin`: where the dev server serves the module (the simulator's own origin). */
-  constructor(private readonly moduleOrigin: string) {
+  /** Counts the starts asked for, so that a start whose preparation ends late gives way. */
+  private startSeq = 0;
+
+  /**
+   * `moduleOrigin`: where the dev server serves the module (the simulator's own origin).
+   * `prepareStart`: work to finish before the frame loads a start (the product server's state
+   * that the first page needs); `null` when there is none. A failed preparation is logged and
+   * the frame starts anyway, to show what the module makes of it.
+   */
+  constructor(
+    private readonly moduleOrigin: string,
+    private readonly prepareStart: (
+      entry: EntryPoint,
+      route: string,
+      tokens: TokenMap,
+    ) => Promise<void> | null = () => null,
+  ) {
     this.bridge = new HostBridge({
       moduleOrigin,
       handle: createModuleCallHandler(this.state, { dismiss: () => this.dismiss() }),
@@ -56,11 +71,28 @@ export class Simulator {
     });
   }
 
-  /** (Re)loads the frame with an entry point and a route. */
+  /** (Re)loads the frame with an entry point and a route, once its preparation is done. */
   start(entry: EntryPoint = this.state.entry.value, route: string = this.state.route.value): void {
     if (!isEntryPoint(entry)) throw new Error(`unknown entry point ${String(entry)}`);
     // Unbind first: replies still owed to the old frame must not reach the new one.
     this.bridge.attach(null);
+    const seq = ++this.startSeq;
+    const preparing =
+      this.state.modulePage.value === "fake"
+        ? null
+        : this.prepareStart(entry, route, this.state.tokens.value);
+    if (!preparing) {
+      this.load(entry, route);
+      return;
+    }
+    preparing
+      .catch((error: unknown) => console.warn(`could not prepare ${route}:`, error))
+      .then(() => {
+        if (seq === this.startSeq) this.load(entry, route);
+      });
+  }
+
+  private load(entry: EntryPoint, route: string): void {
     batch(() => {
       this.state.resetForStart();
       if (!this.keepLogOnStart.value) this.clearLog();
