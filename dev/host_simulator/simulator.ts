@@ -21,6 +21,7 @@ import {
 } from "./host_state";
 import { createModuleCallHandler } from "./module_handlers";
 import type { ReplyBody } from "./protocol";
+import { SimulatedCamera } from "./simulated_camera";
 import { moduleAddress } from "./url_setup";
 
 const logLimit = 5000;
@@ -35,6 +36,8 @@ interface Waiter {
 
 export class Simulator {
   readonly state = new HostState();
+  /** The camera lent to the module's frame. */
+  readonly camera = new SimulatedCamera();
   readonly log = signal<readonly LogEntry[]>([]);
   /** Keep the log when the module is started again. */
   readonly keepLogOnStart = signal(false);
@@ -141,6 +144,8 @@ export class Simulator {
   /** Called by the frame view whenever its element is mounted or replaced. */
   bindFrame(frame: HTMLIFrameElement | null): void {
     this.frameElement = frame;
+    // Before the page inside runs: its first window is kept when the page loads.
+    this.camera.install(frame?.contentWindow);
     // A build served by `npm run preview` speaks from the preview's origin.
     const src = this.state.frameSrc.value;
     const origin = src === null ? this.moduleOrigin : new URL(src, this.moduleOrigin).origin;
@@ -149,6 +154,7 @@ export class Simulator {
 
   /** Called by the frame view when the frame of the current start has loaded its page. */
   frameDidLoad(): void {
+    this.camera.install(this.frameElement?.contentWindow);
     const waiters = this.loadWaiters;
     this.loadWaiters = [];
     for (const resolve of waiters) resolve();

@@ -37,6 +37,13 @@ export interface SimulatorApi {
   setSize(size: FrameSize): void;
   /** The Android back key: back in the module's history, or the host closes its screen. */
   systemBack(): BackResult;
+  /**
+   * Puts the QR code of `text` before the simulated camera, as if a person held it there; the
+   * same text again is shown after a short look away, so that the scanner reads it again.
+   */
+  scanText(text: string): void;
+  /** Nothing before the camera. */
+  lookAway(): void;
   /** The locations the simulator offers per shell (its route chips). */
   readonly routePresets: Record<Shell, readonly RoutePreset[]>;
   /** (Re)loads the frame; resolves once the new frame has loaded. */
@@ -86,6 +93,8 @@ export function createSimulatorApi(sim: Simulator): SimulatorApi {
     setSize: (size) => {
       state.size.value = size;
     },
+    scanText: (text) => sim.camera.show(text),
+    lookAway: () => sim.camera.lookAway(),
     routePresets,
     start: (entry, route = "") => {
       sim.start(entry, route);
