@@ -6,7 +6,7 @@ import { settings } from "../../src/settings";
 import type { FaultKind } from "../product_server/faults";
 import type { ControlRequest } from "./game_locations";
 
-export { type FaultKind, faultKinds } from "../product_server/faults";
+export { type FaultKind, faultKinds, faultReplies } from "../product_server/faults";
 
 export interface Endpoint {
   path: string;
