@@ -29,7 +29,7 @@ export const scanSamples: readonly ScanSample[] = [
   {
     id: "product-link",
     label: "Product link",
-    leadsTo: "the host's open call with the album's native page (see Host notices)",
+    leadsTo: "the host's open call with the album's native page (shown under Host screens)",
     text: () => `${productOrigin}/album/7024`,
   },
   {
@@ -42,7 +42,8 @@ export const scanSamples: readonly ScanSample[] = [
     id: "plain-text",
     label: "Plain text",
     leadsTo: "the external opener, which refuses it, then the scan result screen",
-    text: () => "Selmur: sain baina uu?",
+    // No colon: "selmur:" would make it an address of the product's own app.
+    text: () => "Sain baina uu? Selmur 2024",
   },
 ];
 

@@ -5,10 +5,24 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("SimulatedCamera.show", () => {
+describe("SimulatedCamera", () => {
+  it("starts as the computer's camera where there is one, and the simulated one is chosen by a scan", async () => {
+    const camera = new SimulatedCamera(async () => true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(camera.mode.value).toBe("device");
+    const reopen = vi.fn();
+    camera.reopen = reopen;
+    camera.show("a");
+    expect(camera.mode.value).toBe("simulated");
+    expect(reopen).toHaveBeenCalledTimes(1);
+    camera.show("b");
+    expect(reopen).toHaveBeenCalledTimes(1);
+  });
+
   it("puts a new text in view at once, and the same text again after a look away", () => {
     vi.useFakeTimers();
-    const camera = new SimulatedCamera();
+    const camera = new SimulatedCamera(async () => false);
     camera.show("a");
     expect(camera.pointedAt.value).toBe("a");
     camera.show("b");
@@ -22,7 +36,7 @@ describe("SimulatedCamera.show", () => {
 
   it("does not bring back a text after a look away asked for later", () => {
     vi.useFakeTimers();
-    const camera = new SimulatedCamera();
+    const camera = new SimulatedCamera(async () => false);
     camera.show("a");
     camera.show("a");
     camera.lookAway();

@@ -22,17 +22,45 @@ const FPS = 10;
 const LOOK_AWAY_MS = 400;
 
 export class SimulatedCamera {
+  /** Until the computer's cameras are counted: the simulated one where it has none. */
   readonly mode = signal<CameraMode>("simulated");
   /** The text whose QR code is before the camera; `null`: nothing is. */
   readonly pointedAt = signal<string | null>(null);
+  /** Asks the module to open its camera again, so that a change of camera reaches it. */
+  reopen: () => void = () => {};
   private readonly patched = new WeakSet<object>();
   private lookAwayTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly decided: Promise<void>;
+  private chosen = false;
 
   /**
-   * Puts the code of `text` before the camera. The scanner reports a code held in view only
-   * once, so the same text again is shown after a short look away, as a person would do.
+   * `hasCamera`: whether this computer has a camera of its own (a webcam, or the browser's fake
+   * device in a test), which is then the camera at first.
+   */
+  constructor(hasCamera: () => Promise<boolean> = computerHasCamera) {
+    this.decided = hasCamera().then(
+      (has) => {
+        if (has && !this.chosen) this.mode.value = "device";
+      },
+      () => undefined,
+    );
+  }
+
+  /** A person's choice of camera; the module's open camera is opened again. */
+  setMode(mode: CameraMode): void {
+    this.chosen = true;
+    if (this.mode.value === mode) return;
+    this.mode.value = mode;
+    this.reopen();
+  }
+
+  /**
+   * Puts the code of `text` before the simulated camera (switching to it). The scanner reports
+   * a code held in view only once, so the same text again is shown after a short look away, as
+   * a person would do.
    */
   show(text: string): void {
+    this.setMode("simulated");
     clearTimeout(this.lookAwayTimer);
     if (this.pointedAt.value !== text) {
       this.pointedAt.value = text;
@@ -60,8 +88,10 @@ export class SimulatedCamera {
     if (!win || !devices || this.patched.has(devices)) return;
     this.patched.add(devices);
     const original = devices.getUserMedia.bind(devices);
-    devices.getUserMedia = (constraints?: MediaStreamConstraints) =>
-      this.mode.value === "simulated" && constraints?.video ? this.film(win) : original(constraints);
+    devices.getUserMedia = async (constraints?: MediaStreamConstraints) => {
+      await this.decided;
+      return this.mode.value === "simulated" && constraints?.video ? this.film(win) : original(constraints);
+    };
   }
 
   /** A video of the current scene, drawn on a canvas of the frame's own document. */
@@ -95,4 +125,11 @@ export class SimulatedCamera {
     }, 1000 / FPS);
     return stream;
   }
+}
+
+/** Whether the browser lists a video input (it does without the camera permission). */
+async function computerHasCamera(): Promise<boolean> {
+  const devices = globalThis.navigator?.mediaDevices;
+  if (!devices?.enumerateDevices) return false;
+  return (await devices.enumerateDevices()).some((d) => d.kind === "videoinput");
 }

@@ -72,6 +72,12 @@ export class Simulator {
       log: (entry) => this.append(entry),
       linkReply: (callSeq, replySeq) => this.link(callSeq, replySeq),
     });
+    // The scan page releases its camera in the background and opens it again when it is back.
+    this.camera.reopen = () => {
+      if (this.frameElement === null || this.state.dismissed.value || this.state.paused.value) return;
+      this.send("platform", "appLifecycle", { state: "paused" });
+      this.send("platform", "appLifecycle", { state: "resumed" });
+    };
   }
 
   /** (Re)loads the frame with an entry point and a route, once its preparation is done. */

@@ -10,7 +10,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 
 /** The control API, as `README.md` describes it. */
 const controls: [request: string, effect: string][] = [
-  ["GET /__control/endpoints", "the endpoints below, as JSON"],
+  ["GET /__control/endpoints", "the endpoints above, as JSON"],
   ["GET /__control/faults", "the faults set now, and the fault names"],
   [
     'PUT /__control/faults {"path":…,"fault":…,"scope"?:…}',

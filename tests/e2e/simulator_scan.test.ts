@@ -2,12 +2,20 @@
 // module's own scanner, so each kind of code can be tried on a desktop without a camera.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, collectErrors, moduleFrame, productBase, simulatorUrl } from "./browser";
+import {
+  browserForFile,
+  collectErrors,
+  devBase,
+  launchBrowser,
+  moduleFrame,
+  productBase,
+  simulatorUrl,
+} from "./browser";
 
 const browser = browserForFile({ reset: true });
 
-async function scanPage(): Promise<{ page: Page; module: Frame; errors: string[] }> {
-  const page = await browser().newPage({ viewport: { width: 1440, height: 900 } });
+async function scanPage(opened?: Page): Promise<{ page: Page; module: Frame; errors: string[] }> {
+  const page = opened ?? (await browser().newPage({ viewport: { width: 1440, height: 900 } }));
   const errors = collectErrors(page);
   await page.goto(simulatorUrl({ entry: "scan", query: { tokens: "in" } }));
   const module = await moduleFrame(page);
@@ -41,5 +49,22 @@ describe("the simulator's camera", () => {
     await result.waitFor({ timeout: 20_000 });
     expect(await result.textContent()).toContain("simulator plain text 42");
     await page.close();
+  });
+
+  it("switches from the computer's camera to the simulated one for a text to scan", async () => {
+    // A computer with a camera (the browser's fake one): the module films with it at first.
+    const withCamera = await launchBrowser([
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+    ]);
+    try {
+      const context = await withCamera.newContext({ viewport: { width: 1440, height: 900 } });
+      await context.grantPermissions(["camera"], { origin: devBase });
+      const { page, module } = await scanPage(await context.newPage());
+      await scan(page, `${productBase}/qrlogin/simulator-e2e-2`);
+      await module.locator('[data-page="LoginConfirm"][data-status="success"]').waitFor({ timeout: 20_000 });
+    } finally {
+      await withCamera.close();
+    }
   });
 });

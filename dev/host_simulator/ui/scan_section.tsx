@@ -47,9 +47,7 @@ export function ScanSection({ sim }: { sim: Simulator }) {
             { value: "simulated", label: "simulated: the code of a text" },
             { value: "device", label: "this computer's camera" },
           ]}
-          onChange={(mode) => {
-            camera.mode.value = mode;
-          }}
+          onChange={(mode) => camera.setMode(mode)}
         />
       </div>
       <div class="field">
