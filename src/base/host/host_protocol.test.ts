@@ -29,7 +29,7 @@ import {
   WEATHER_CHANNEL_NAME,
   weatherHostCalls,
 } from "./host_protocol";
-import { NativeMethod } from "./native_method";
+import { HOST_CALL_LIMITS_MS, NativeMethod } from "./native_method";
 
 // The module's service settings are the declared message, field for field.
 const serviceConfig: MediaServiceConfigArgs = audioServiceConfig;
@@ -186,6 +186,14 @@ describe("the module's calls", () => {
     ];
     expect(names(NATIVE_CHANNEL_NAME).sort()).toEqual(Object.keys(nativeModuleCalls).sort());
     expect(names(PLATFORM_CHANNEL_NAME).sort()).toEqual(Object.keys(platformModuleCalls).sort());
+  });
+
+  it("each have a time limit, but the ready event, which is never waited for", () => {
+    expect(Object.keys(HOST_CALL_LIMITS_MS).sort()).toEqual(
+      Object.keys(nativeModuleCalls)
+        .filter((m) => m !== "ready")
+        .sort(),
+    );
   });
 
   it("that the host makes on the native channel are those the shells answer", () => {

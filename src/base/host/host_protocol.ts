@@ -156,8 +156,9 @@ export interface SystemBarStyleArgs {
 }
 
 /**
- * One call: its argument, its result, and whether the caller waits for the reply. `reply: "none"`
- * is an event: the receiver still answers (an absent result) but the sender never waits for it.
+ * One call: its argument, its result, and whether the calling flow waits for the reply.
+ * `reply: "none"`: the flow goes on at once; the receiver still answers (an absent result), and
+ * the channel may still time that reply (docs/host-protocol.md, "Time limits").
  */
 interface Call<A, R, Awaited extends "awaited" | "none" = "awaited"> {
   args: A;
