@@ -72,8 +72,19 @@ async function open(directory: () => Promise<DocumentsDirectory>): Promise<void>
 function scheduleSave(): void {
   if (saveTimer !== undefined) return;
   saveTimer = setTimeout(() => {
-    saveTimer = undefined;
-    void save();
+    // Written in an idle moment, so that no key waits for the copy to be made.
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback(
+        () => {
+          saveTimer = undefined;
+          void save();
+        },
+        { timeout: SAVE_DELAY_MS },
+      );
+    else {
+      saveTimer = undefined;
+      void save();
+    }
   }, SAVE_DELAY_MS);
 }
 
