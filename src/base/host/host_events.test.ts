@@ -54,7 +54,7 @@ describe("onTokenMapChanged", () => {
     expect((await host.callModule(NATIVE_CHANNEL, "replaceRoute", "/x")).result).toBe("");
     await host.callModule(NATIVE_CHANNEL, "onTokenMapChanged", {});
     expect(replaceRoute).toHaveBeenCalledTimes(1);
-    expect(nativeHostCalls()).toEqual(["replaceRoute", "onTokenMapChanged"]);
+    expect(nativeHostCalls()).toEqual(["clearLearnedWords", "replaceRoute", "onTokenMapChanged"]);
   });
 });
 

@@ -190,6 +190,8 @@ export interface NativeHostCalls {
   rightAction: Call<unknown, RightActionShare | null>;
   /** The log-in changed: the new token map (`{}`: logged out; `null`: ask me again each time). */
   onTokenMapChanged: Call<TokenMap | null, null, "none">;
+  /** Live and extension shells: forget the keyboard's learned words; absent once forgotten. */
+  clearLearnedWords: Call<unknown, null>;
 }
 
 /** The host's calls to the module on the weather channel. */
@@ -277,6 +279,7 @@ export const nativeHostCalls: Shapes<NativeHostCalls> = {
   replaceRoute: { args: "text", result: "text?", reply: "awaited" },
   rightAction: { args: "any", result: "map?", reply: "awaited" },
   onTokenMapChanged: { args: "map?", result: "none", reply: "none" },
+  clearLearnedWords: { args: "any", result: "none", reply: "awaited" },
 };
 
 export const weatherHostCalls: Shapes<WeatherHostCalls> = {
