@@ -96,6 +96,28 @@ export function setWordSpellings(source: WordSpellings | undefined): void {
   spellings = source;
 }
 
+/**
+ * Spellings of words pasted in, by the glyphs they were drawn with: a pasted word copies out as
+ * it came, even where another spelling of it (ᠶᠢᠨ beside ᠶ᠋ᠢᠨ, ᠣᠨ beside ᠤᠨ) draws the same
+ * glyphs and would be read otherwise. The latest paste of a glyph string wins; the oldest are
+ * forgotten first once there are many.
+ */
+const pasted = new Map<string, string>();
+const MAX_PASTED = 2048;
+
+/** Keeps `unicode` as the reading of the letter glyphs `glyphs` it was pasted as. */
+export function rememberSpelling(glyphs: string, unicode: string): void {
+  if (glyphs.length === 0 || ![...glyphs].every((ch) => isLetterGlyph(ch.charCodeAt(0)))) return;
+  pasted.delete(glyphs);
+  pasted.set(glyphs, unicode);
+  if (pasted.size > MAX_PASTED) pasted.delete(pasted.keys().next().value as string);
+}
+
+/** Forgets every pasted spelling (tests start afresh). */
+export function forgetPastedSpellings(): void {
+  pasted.clear();
+}
+
 /** True for a code point of the glyph block. */
 export function isGlyph(code: number): boolean {
   return code >= FIRST && code <= LAST;
@@ -138,14 +160,14 @@ function partsOf(run: string): string[] {
 
 /** One run of letter glyphs: the known spelling of the whole, or of each part, or the table's. */
 function readRun(run: string): string {
-  const known = spellings?.(run);
+  const known = pasted.get(run) ?? spellings?.(run);
   if (known !== undefined) return known;
   const parts = partsOf(run);
-  if (parts.length === 1 || !spellings) return readLetters(run);
+  if (parts.length === 1) return readLetters(run);
   let out = "";
   parts.forEach((part, i) => {
     if (i > 0) out += BREAKS[part.charCodeAt(0) - FIRST] ?? "";
-    out += spellings?.(part) ?? readLetters(part);
+    out += pasted.get(part) ?? spellings?.(part) ?? readLetters(part);
   });
   return out;
 }

@@ -3,10 +3,17 @@
 import { readFileSync } from "node:fs";
 import initSqlJs from "sql.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { setWordSpellings, toUnicode } from "../../src/mongol_code/to_unicode";
+import { forgetPastedSpellings, setWordSpellings, toUnicode } from "../../src/mongol_code/to_unicode";
+import { fromUnicode } from "../../src/sord_embed_ime/from_unicode";
 import { setSordDictionary } from "../../src/sord_embed_ime_db/sord_db_handle";
 import { SordDictionary } from "../../src/sord_embed_ime_db/sord_dictionary";
-import { DICTIONARY, type DictionaryRow, dictionaryRows, ReadingFidelity } from "./reading_fidelity";
+import {
+  DICTIONARY,
+  type DictionaryRow,
+  dictionaryRows,
+  ReadingFidelity,
+  sourceWords,
+} from "./reading_fidelity";
 
 const show = (rows: DictionaryRow[]) =>
   rows.map((r) => `${r.unicode} ${toUnicode(r.word)} ${r.count}`).join("\n");
@@ -44,5 +51,22 @@ describe("readings of the dictionary's words", () => {
       setSordDictionary(undefined);
       setWordSpellings(undefined);
     }
+  });
+});
+
+describe("a word pasted in and copied out", () => {
+  beforeAll(async () => {
+    const SQL = await initSqlJs();
+    setSordDictionary(new SordDictionary(new SQL.Database(readFileSync(DICTIONARY))));
+  });
+  afterAll(() => setSordDictionary(undefined));
+
+  // The source text's most frequent words as it writes them (suffixes joined by U+202F), each
+  // pasted alone into a fresh module: the copy is the same code points.
+  it.each(sourceWords(1000))("%s", (word) => {
+    forgetPastedSpellings();
+    const glyphs = fromUnicode(word);
+    expect(glyphs).not.toMatch(/[\u1820-\u1842]/);
+    expect(toUnicode(glyphs)).toBe(word);
   });
 });

@@ -17,6 +17,8 @@ export const FONT = resolve(ROOT, "tools/font/source/NotoSansMongolian-Regular.t
 export const DICTIONARY = resolve(ROOT, "src/sord_embed_ime_db/db/sord_ime.db");
 const SUFFIXES = resolve(import.meta.dirname, "sources/suffixes.tsv");
 const WORDS = resolve(import.meta.dirname, "sources/words-split-nnbsp.tsv");
+/** The head of the source text's own word list (suffixes joined), for the paste test. */
+const JOINED_WORDS = resolve(import.meta.dirname, "sources/words-top1000.tsv");
 
 export interface DictionaryRow {
   /** The glyph string. */
@@ -71,6 +73,15 @@ export function sourceSpellings(): Set<string> {
       .filter(Boolean)
       .map((line) => line.split("\t")[0]),
   );
+}
+
+/** The `count` most frequent words of the source text, suffixes joined to their words. */
+export function sourceWords(count: number): string[] {
+  return readFileSync(JOINED_WORDS, "utf8")
+    .split("\n")
+    .filter(Boolean)
+    .slice(0, count)
+    .map((line) => line.split("\t")[0]);
 }
 
 export interface Figures {
