@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { suggestion } from "../sord_embed_ime/char_convertor";
 import { hasGlyphs, toUnicode } from "./to_unicode";
+import data from "./unicode_readings.json" with { type: "json" };
 
 const hex = (text: string) => [...text].map((c) => c.codePointAt(0)?.toString(16).toUpperCase()).join(" ");
 
@@ -15,6 +16,28 @@ describe("toUnicode", () => {
     ["ene", "1821 1828 180E 1821"],
   ])("reads the first candidate of %s as standard letters", (typed, expected) => {
     expect(hex(toUnicode(suggestion(typed).candidates[0] ?? ""))).toBe(expected);
+  });
+
+  it.each([
+    // a back word: the a decides, and the o letters read as standard text mostly has them
+    ["otasu", "ᠤᠲᠠᠰᠤ"],
+    ["olos", "ᠤᠯᠤᠰ"],
+    // a ü typed in a word of a's and a masculine g reads as the back vowel
+    ["ulagan", "ᠤᠯᠠᠭᠠᠨ"],
+    // the toothless o of a first syllable is a back vowel
+    ["nom", "ᠨᠣᠮ"],
+    ["oo", "ᠤᠤ"],
+    // front words keep ö and ü
+    ["tumen", "ᠲᠥᠮᠡᠨ"],
+    ["ugei", "ᠦᠭᠡᠢ"],
+    ["hugjim", "ᠬᠦᠭᠵᠢᠮ"],
+  ])("reads the rounded vowels of %s by the word's harmony", (typed, expected) => {
+    expect(toUnicode(suggestion(typed).candidates[0] ?? "")).toBe(expected);
+  });
+
+  it("never reads the fourth selector, which fonts made before it draw as a box", () => {
+    const all = [data.readings, data.breaks, data.context].flatMap((t) => Object.values(t));
+    expect(all.filter((r) => r.includes("\u180f"))).toEqual([]);
   });
 
   it("gives marks their standard characters and leaves other text alone", () => {

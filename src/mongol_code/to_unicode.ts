@@ -55,21 +55,25 @@ const isVowel = (code: number) => (code >= 0xe264 && code <= 0xe2ac) || (code >=
 /** Vowel harmony of a word as its glyphs show it: back, front, or neither (or both: a loan word). */
 export type Harmony = "b" | "f" | "n";
 
-/** The harmony of one word of glyphs (letters only) and the index of its first vowel (or −1). */
+/**
+ * The harmony of one word of glyphs (letters only) and the index of its first vowel (or −1).
+ * A word with forms of both kinds (a loan word, or a typed ü in a word of a's) goes with the
+ * kind it has more of; as many of each, or none, is neither.
+ */
 export function harmonyOf(word: string): { harmony: Harmony; firstVowel: number } {
-  let back = false;
-  let front = false;
+  let back = 0;
+  let front = 0;
   let firstVowel = -1;
   for (let i = 0; i < word.length; i++) {
     const code = word.charCodeAt(i);
-    if (BACK.has(code)) back = true;
-    if (FRONT.has(code)) front = true;
+    if (BACK.has(code)) back++;
+    if (FRONT.has(code)) front++;
     if (firstVowel < 0 && isVowel(code)) {
       firstVowel = i;
-      if (FIRST_SYLLABLE_BACK.has(code)) back = true;
+      if (FIRST_SYLLABLE_BACK.has(code)) back++;
     }
   }
-  return { harmony: back === front ? "n" : back ? "b" : "f", firstVowel };
+  return { harmony: back > front ? "b" : front > back ? "f" : "n", firstVowel };
 }
 
 /** The key of a letter's context in the reading table. */
