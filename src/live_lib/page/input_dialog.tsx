@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { useEffect, useMemo, useState } from "preact/hooks";
 import type { NavContext } from "../../base/nav/nav_context";
 import { MongolTextField } from "../../base/ui/mongol_text_field";
@@ -38,7 +39,7 @@ export function InputDialog({ close }: { close: (text?: string) => void }) {
           <MongolTextField
             controller={controller}
             label={MONGOLIAN_COMMENT}
-            ariaLabel="Mongolian comment"
+            ariaLabel={MONGOLIAN_COMMENT}
             autofocus
             singleLine
             cursorWidth={2}
@@ -60,10 +61,44 @@ export function InputDialog({ close }: { close: (text?: string) => void }) {
   );
 }
 
-/** Shows the Mongolian chat input over the page; resolves with the typed text, or absent. */
-export function showInputDialog(context: NavContext): Promise<string | undefined> {
-  return context.navigator.showDialog<string>((close) => <InputDialog close={close} />, {
-    barrierDismissible: true,
-    fullScreen: true,
-  });
+/**
+ * Shows the Mongolian chat input over the page; resolves with the typed text, or absent.
+ * Escape closes it as back does, and the focus goes back to what had it (the button that opened
+ * it) once it is closed.
+ */
+export async function showInputDialog(context: NavContext): Promise<string | undefined> {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  try {
+    return await context.navigator.showDialog<string>(
+      (close) => (
+        <ClosesOnEscape close={close}>
+          <InputDialog close={close} />
+        </ClosesOnEscape>
+      ),
+      { barrierDismissible: true, fullScreen: true },
+    );
+  } finally {
+    if (opener?.isConnected) opener.focus();
+  }
+}
+
+/** Closes the dialog without a result on Escape, before the keyboard sees the key. */
+function ClosesOnEscape({
+  close,
+  children,
+}: {
+  close: (text?: string) => void;
+  children: ComponentChildren;
+}) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      event.stopPropagation();
+      close();
+    };
+    window.addEventListener("keydown", onKey, true);
+    return () => window.removeEventListener("keydown", onKey, true);
+  }, [close]);
+  return <>{children}</>;
 }
