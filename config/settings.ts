@@ -8,6 +8,8 @@
  * product server and by the tests; the module itself reads them through `src/settings.ts`.
  */
 
+import { isLoopbackHost } from "../src/base/platform/web_view/loopback.ts";
+
 export interface Settings {
   /** Live API server: paths under `/user/live/` and `/user/`. */
   liveBaseUrl: string;
@@ -95,16 +97,16 @@ export const addressSettings = [
   "webLogoUrl",
 ] as const satisfies readonly (keyof Settings)[];
 
-const loopbackNames = new Set(["127.0.0.1", "localhost", "::1", "[::1]"]);
-
 /** The environment variable of a setting: `liveBaseUrl` is `KORVAT_LIVE_BASE_URL`. */
 export const envName = (key: string) => `KORVAT_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
 /**
  * What keeps the environment from making a release build: every address setting must be given
- * and be an https: address, and the web domains must be given and name no loopback host. The
- * loopback defaults are for development only: on a phone any app can listen on loopback, and
- * would receive the token map in clear text. Empty when the environment is fit for a release.
+ * and be an https: address of a host that is not this device, and the web domains must be given
+ * and name no loopback host. The loopback defaults are for development only: on a phone any app
+ * can listen on loopback, and would receive the token map. Loopback is judged in every spelling
+ * the URL parser takes (`127.1`, `0x7f000001`, `foo.localhost.`, `[::ffff:127.0.0.1]`, …), since
+ * that is how the module reads these addresses. Empty when the environment is fit for a release.
  */
 export function releaseSettingsProblems(env: Record<string, string | undefined> = process.env): string[] {
   const problems: string[] = [];
@@ -122,6 +124,8 @@ export function releaseSettingsProblems(env: Record<string, string | undefined> 
       url = undefined;
     }
     if (url?.protocol !== "https:") problems.push(`${name} must be an https: address, not "${value}"`);
+    else if (isLoopbackHost(url.hostname))
+      problems.push(`${name} points at this device (${url.hostname}), not at a server`);
   }
   const domains = (env.KORVAT_WEB_DOMAINS ?? "")
     .split(",")
@@ -129,8 +133,7 @@ export function releaseSettingsProblems(env: Record<string, string | undefined> 
     .filter(Boolean);
   if (domains.length === 0) problems.push("KORVAT_WEB_DOMAINS is not set");
   for (const domain of domains) {
-    if (loopbackNames.has(domain.toLowerCase()))
-      problems.push(`KORVAT_WEB_DOMAINS names the loopback host ${domain}`);
+    if (isLoopbackHost(domain)) problems.push(`KORVAT_WEB_DOMAINS names the loopback host ${domain}`);
   }
   return problems;
 }

@@ -31,11 +31,8 @@ describe("chunk names", () => {
     ["host_call_handlers", ids("src/base/host/host_call_handlers.ts")],
     ["game_assets", ids("src/assets/guess_song/press.mp3?no-inline", "src/guess_song/2024/game_assets.ts")],
     ["error-fill", ids("node_modules/@material-symbols/svg-400/rounded/error-fill.svg?raw")],
-    // By source size: json_post and url_scheme outweigh native_method.
-    [
-      "net_host",
-      ids("src/base/host/native_method.ts", "src/base/net/json_post.ts", "src/base/net/url_scheme.ts"),
-    ],
+    // By source size: json_post and url_scheme outweigh channels.
+    ["net_host", ids("src/base/host/channels.ts", "src/base/net/json_post.ts", "src/base/net/url_scheme.ts")],
   ])("names a shared chunk %s after what it holds", (name, moduleIds) => {
     expect(sharedChunkName(moduleIds)).toBe(name);
   });

@@ -1,5 +1,6 @@
 import { type LazyPageOptions, lazyNamedPage } from "../base/nav/lazy_named_page";
 import type { NamedPage } from "../base/nav/named_pages";
+import { importAfresh } from "../base/platform/module_import";
 import { PageCodeFailed } from "../base/shell/page_code_failed";
 import { registry } from "../base/state/registry";
 
@@ -14,7 +15,10 @@ export const exPages: readonly NamedPage[] = [
   lazyNamedPage(
     "/scan",
     async () => {
-      const [{ Scan }, { scanEnv }] = await Promise.all([import("./page/scan"), import("./util/scan_env")]);
+      const [{ Scan }, { scanEnv }] = await Promise.all([
+        importAfresh(() => import("./page/scan")),
+        importAfresh(() => import("./util/scan_env")),
+      ]);
       return { page: () => <Scan env={scanEnv} /> };
     },
     onCodeFailure,
@@ -23,8 +27,8 @@ export const exPages: readonly NamedPage[] = [
     "/login/confirm",
     async () => {
       const [{ ConfirmController }, { LoginConfirm }] = await Promise.all([
-        import("./controller/confirm_controller"),
-        import("./page/pc_login"),
+        importAfresh(() => import("./controller/confirm_controller")),
+        importAfresh(() => import("./page/pc_login")),
       ]);
       return {
         binding: () => registry.put(ConfirmController, new ConfirmController()),
@@ -36,7 +40,7 @@ export const exPages: readonly NamedPage[] = [
   lazyNamedPage(
     "/did/login",
     async () => {
-      const { DidLogin } = await import("./page/pc_login");
+      const { DidLogin } = await importAfresh(() => import("./page/pc_login"));
       return { page: () => <DidLogin /> };
     },
     onCodeFailure,
@@ -45,8 +49,8 @@ export const exPages: readonly NamedPage[] = [
     "/weather",
     async () => {
       const [{ WeatherController }, { Weather }] = await Promise.all([
-        import("./controller/weather_controller"),
-        import("./page/weather_page"),
+        importAfresh(() => import("./controller/weather_controller")),
+        importAfresh(() => import("./page/weather_page")),
       ]);
       return {
         binding: () => registry.put(WeatherController, new WeatherController()),
@@ -59,8 +63,8 @@ export const exPages: readonly NamedPage[] = [
     "/calendar",
     async () => {
       const [{ CalendarController }, { Calendar }] = await Promise.all([
-        import("./controller/calendar_controller"),
-        import("./page/calendar_page"),
+        importAfresh(() => import("./controller/calendar_controller")),
+        importAfresh(() => import("./page/calendar_page")),
       ]);
       return {
         binding: () => registry.put(CalendarController, new CalendarController()),
@@ -73,8 +77,8 @@ export const exPages: readonly NamedPage[] = [
     "/webview",
     async () => {
       const [{ WebController }, { WebPage }] = await Promise.all([
-        import("./controller/web_controller"),
-        import("./page/web_page"),
+        importAfresh(() => import("./controller/web_controller")),
+        importAfresh(() => import("./page/web_page")),
       ]);
       return {
         binding: () => registry.put(WebController, new WebController()),
@@ -87,8 +91,8 @@ export const exPages: readonly NamedPage[] = [
     "/webview/fullscreen",
     async () => {
       const [{ WebController }, { WebPageFullscreen }] = await Promise.all([
-        import("./controller/web_controller"),
-        import("./page/web_page"),
+        importAfresh(() => import("./controller/web_controller")),
+        importAfresh(() => import("./page/web_page")),
       ]);
       return {
         binding: () => registry.put(WebController, new WebController(true)),

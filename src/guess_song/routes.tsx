@@ -1,6 +1,7 @@
 import { NativeMethod } from "../base/host/native_method";
 import { useNavContext } from "../base/nav/nav_context";
 import type { PathRoute, RouteState } from "../base/nav/path_router";
+import { importAfresh } from "../base/platform/module_import";
 import { NotFoundPage } from "../base/shell/placeholder_page";
 import { CentredProgress, CloseButton, GameTopBar } from "./2024/page/game_scaffold";
 import type { StepBackGuard } from "./2024/page/step_flow";
@@ -11,10 +12,17 @@ const decimal = /^[0-9]+$/;
 
 // Every screen loads its code when first opened; the boot preloads the home page's code beside
 // the shell's (see first_page.ts), as it is the first screen of the game.
-const HomePage = lazyPage(() => import("./2024/page/home_page").then((m) => m.HomePage), HomeLoading);
-const StepPage = lazyPage(() => import("./2024/page/step_page").then((m) => m.StepPage));
-const GameResultPage = lazyPage(() => import("./2024/page/game_result_page").then((m) => m.GameResultPage));
-const GiftResultPage = lazyPage(() => import("./2024/page/gift_result_page").then((m) => m.GiftResultPage));
+const HomePage = lazyPage(
+  () => importAfresh(() => import("./2024/page/home_page")).then((m) => m.HomePage),
+  HomeLoading,
+);
+const StepPage = lazyPage(() => importAfresh(() => import("./2024/page/step_page")).then((m) => m.StepPage));
+const GameResultPage = lazyPage(() =>
+  importAfresh(() => import("./2024/page/game_result_page")).then((m) => m.GameResultPage),
+);
+const GiftResultPage = lazyPage(() =>
+  importAfresh(() => import("./2024/page/gift_result_page")).then((m) => m.GiftResultPage),
+);
 
 /** The home page while its code downloads, as it looks while its record loads: closable. */
 function HomeLoading() {

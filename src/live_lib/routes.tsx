@@ -1,4 +1,5 @@
 import type { PathRoute } from "../base/nav/path_router";
+import { importAfresh } from "../base/platform/module_import";
 import { lazyRoute } from "../base/shell/lazy_route";
 import { setCurrentLiveId } from "./current_live_id";
 import { LIVE_PAGE_CODE, livePageCode } from "./first_page";
@@ -18,8 +19,12 @@ function loading() {
 
 // An engine shows the room or the trailer first, and many never show the other: each page's code
 // loads when its route is first entered (the boot preloads the first one, see first_page.ts).
-const trailer = lazyRoute(() => import("./trailer_route").then((m) => m.trailerRoute), { loading });
-const room = lazyRoute(() => import("./room_route").then((m) => m.roomRoute), { loading });
+const trailer = lazyRoute(() => importAfresh(() => import("./trailer_route")).then((m) => m.trailerRoute), {
+  loading,
+});
+const room = lazyRoute(() => importAfresh(() => import("./room_route")).then((m) => m.roomRoute), {
+  loading,
+});
 
 /**
  * The live shell's routes. Each registers its controller lazily (the page's first lookup

@@ -4,7 +4,6 @@
  * dictionary is open it behaves as the plain converter with no follow-up words.
  */
 import { drawingKey } from "../mongol_code/drawing_key";
-import { shapeKey } from "../mongol_code/shape_util";
 import { dictionaryFollowUps, dictionaryWords } from "../sord_embed_ime_db/lookups";
 import { SordLayoutConverter } from "./sord_layout_converter";
 
@@ -18,20 +17,20 @@ export interface DictionaryLookups {
 const moduleDictionary: DictionaryLookups = { words: dictionaryWords, followUps: dictionaryFollowUps };
 
 /**
- * The two look-alike keys of each word met lately: the same dictionary words come back key after
- * key while a word is typed. Emptied when it grows large.
+ * The drawing keys of the words met lately: the same dictionary words come back key after key
+ * while a word is typed. Emptied when it grows large.
  */
-const lookKeys = new Map<string, readonly [string, string]>();
-const LOOK_KEYS_KEPT = 4096;
+const drawingKeys = new Map<string, string>();
+const DRAWING_KEYS_KEPT = 4096;
 
-function looksOf(word: string): readonly [string, string] {
-  let keys = lookKeys.get(word);
-  if (!keys) {
-    if (lookKeys.size >= LOOK_KEYS_KEPT) lookKeys.clear();
-    keys = [shapeKey(word), drawingKey(word)];
-    lookKeys.set(word, keys);
+function drawingOf(word: string): string {
+  let key = drawingKeys.get(word);
+  if (key === undefined) {
+    if (drawingKeys.size >= DRAWING_KEYS_KEPT) drawingKeys.clear();
+    key = drawingKey(word);
+    drawingKeys.set(word, key);
   }
-  return keys;
+  return key;
 }
 
 export class DBSordLayoutConverter extends SordLayoutConverter {
@@ -56,23 +55,18 @@ export class DBSordLayoutConverter extends SordLayoutConverter {
   }
 
   /**
-   * Rule words first, then dictionary words. A dictionary word that looks like one already listed
-   * (equal shape key, or the same picture in the font, which includes the same word) is dropped:
-   * the earlier one keeps its place.
+   * Rule words first, then dictionary words. A dictionary word that the font draws as the same
+   * picture as one already listed (which includes the same word) is dropped: the earlier one keeps
+   * its place. Equal shape codes are not enough: two words whose letters share their strokes can
+   * still be drawn differently (a ligature, another initial), and both are words to offer.
    */
   private addDictionaryWords(): void {
     if (this.layoutText.length === 0) return;
-    const shapes = new Set<string>();
     const drawings = new Set<string>();
-    for (const word of this.suggestions) {
-      const [shape, drawn] = looksOf(word);
-      shapes.add(shape);
-      drawings.add(drawn);
-    }
+    for (const word of this.suggestions) drawings.add(drawingOf(word));
     for (const word of this.dictionary.words(this.layoutText)) {
-      const [shape, drawn] = looksOf(word);
-      if (shapes.has(shape) || drawings.has(drawn)) continue;
-      shapes.add(shape);
+      const drawn = drawingOf(word);
+      if (drawings.has(drawn)) continue;
       drawings.add(drawn);
       this.suggestions.push(word);
     }

@@ -181,6 +181,10 @@ describe("DBSordLayoutConverter with look-alike spellings", () => {
   const TWIN = "\ue2c1\ue26c\ue2ee\ue301\ue27b";
   const OTHER = "\ue2c1\ue26c\ue2ee\ue301\ue27e\ue2b5";
   const FOLLOW = ["\ue266\ue2c3"];
+  // The first rule word of degen begins with E310; the dictionary's more frequent degen begins
+  // with E313. Their letters have the same strokes, but the font draws the two initials apart.
+  const DEGEN_RULE = suggestion("degen").candidates[0];
+  const DEGEN = "\ue313\ue276\ue2eb\ue277\ue2b5";
   let db: Database;
 
   beforeAll(async () => {
@@ -188,6 +192,10 @@ describe("DBSordLayoutConverter with look-alike spellings", () => {
       b: [
         { word: TWIN, latin: "bagsi", count: 20, relations: FOLLOW.join(",") },
         { word: OTHER, latin: "bagsin", count: 10, relations: "" },
+      ],
+      d: [
+        { word: DEGEN, latin: "degen", count: 648, relations: "" },
+        { word: DEGEN_RULE, latin: "degen", count: 100, relations: "" },
       ],
     });
   });
@@ -200,6 +208,14 @@ describe("DBSordLayoutConverter with look-alike spellings", () => {
     const converter = new DBSordLayoutConverter();
     run(converter, typed("bagsi"));
     expect(converter.suggestions).toEqual([RULE, OTHER]);
+  });
+
+  it("keeps a dictionary word with a rule word's shape codes that the font draws differently", () => {
+    expect(DEGEN_RULE).toBe("\ue310\ue276\ue2eb\ue277\ue2b5");
+    expect(shapeKey(DEGEN)).toBe(shapeKey(DEGEN_RULE));
+    const converter = new DBSordLayoutConverter();
+    run(converter, typed("degen"));
+    expect(converter.suggestions).toEqual([...suggestion("degen").candidates, DEGEN]);
   });
 
   it.each<[string, string, string, string[]]>([

@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
-import { collectErrors, launchBrowser, productBase, simulatorUrl } from "./browser";
+import { collectErrors, launchBrowser, productBase, productControl, simulatorUrl } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -218,6 +218,77 @@ describe("the game in the host simulator", () => {
     await game.getByTestId("leave-dialog").getByRole("button", { name: "leave" }).click();
     await game.locator("[data-page=HomePage]").waitFor();
     await game.waitForFunction(() => !document.querySelector("[data-page=StepPage]"));
+    expect(g.errors).toEqual([]);
+    await page.close();
+  });
+});
+
+/** Two real taps on options `first` and `second`, `gapMs` apart, as a quick finger makes them. */
+async function quickTaps({ game, page }: Game, first: number, second: number, gapMs: number): Promise<void> {
+  const centre = async (i: number) => {
+    const box = await options(game).nth(i).boundingBox();
+    if (!box) throw new Error(`option ${i} is not shown`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const [a, b] = [await centre(first), await centre(second)];
+  await page.mouse.click(a.x, a.y);
+  await new Promise((r) => setTimeout(r, gapMs));
+  await page.mouse.click(b.x, b.y);
+}
+
+describe("quick taps and the back key in the game", () => {
+  it.each([
+    ["one wrong option tapped twice 30 ms apart", 0, 0, 30],
+    ["two wrong options tapped 120 ms apart", 0, 2, 120],
+  ])("%s count as one answer", async (_name, first, second, gapMs) => {
+    const g = await openGame();
+    const { game, page } = g;
+    await sim(page).setPolicy("showAd", "true");
+    await startTheme(g, "101");
+    const dialog = game.getByTestId("resurrection-dialog");
+
+    // The step allows two attempts: a quick double tap spends one, and a fresh question follows.
+    const firstQuestion = await question(game).elementHandle();
+    await quickTaps(g, first, second, gapMs);
+    await game.waitForFunction(
+      (old) => !old?.isConnected && document.querySelector(".game-subject"),
+      firstQuestion,
+    );
+    await game.waitForTimeout(600);
+    expect(await dialog.count()).toBe(0);
+
+    // On the last attempt the double tap loses one life: one dialog, one advert.
+    await quickTaps(g, first, second, gapMs);
+    await dialog.getByRole("button", { name: "advert" }).click();
+    await question(game).waitFor({ timeout: 10_000 });
+    await game.waitForTimeout(600);
+    expect(await dialog.count()).toBe(0);
+
+    // The server takes the right answer with the advert counted once.
+    await answer(game, 1);
+    await waitForStep(game, "2 / 3");
+    expect(g.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the back key during the prize wheel's spin goes on to the drawn prize's gift page", async () => {
+    await productControl("gifts", "PUT", { userid: "10001", themeid: "101", state: "pending" });
+    const g = await openGame();
+    const { game, page } = g;
+    await game.getByRole("button", { name: "theme 101" }).click({ force: true });
+    await game.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement>("[data-testid=lottery-dialog]")?.style.transform === "scale(1)",
+      undefined,
+      { timeout: 10_000 },
+    );
+    await game.getByRole("button", { name: "spin" }).click();
+    await game.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window.simulator as SimulatorApi).systemBack())).toBe("back");
+
+    // Well before the spin would have ended, the gift page shows the prize.
+    await game.locator("[data-page=GiftResultPage] .game-gift__row").waitFor({ timeout: 4_000 });
+    expect(await game.getByTestId("lottery-dialog").count()).toBe(0);
     expect(g.errors).toEqual([]);
     await page.close();
   });

@@ -137,6 +137,52 @@ describe("the Mongolian chat input", () => {
     await page.close();
   });
 
+  it("after hardware typing, the keyboard icon brings the card down onto the keys from its first drawing", async () => {
+    const { page, room } = await openRoom(browser());
+    await openInputDialog(room);
+    await field(room).press("KeyS");
+    await field(room).press("KeyA");
+    await room.locator('.candidate-card[data-form="hard"]').waitFor();
+    // Every drawing of the soft card, measured as it lands in the page: its bottom against the
+    // top of the keys (absent while there are no keys).
+    await room.evaluate(() => {
+      const gaps: (number | null)[] = [];
+      (window as unknown as { cardGaps: typeof gaps }).cardGaps = gaps;
+      const measure = () => {
+        const soft = document.querySelector('.candidate-card[data-form="soft"]');
+        if (!soft) return;
+        const band = document.querySelector(".key-band");
+        const cardBottom = soft.getBoundingClientRect().bottom;
+        gaps.push(band ? Math.round(band.getBoundingClientRect().top - cardBottom) : null);
+      };
+      new MutationObserver(measure).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ["style", "data-form"],
+      });
+    });
+    await room.getByRole("button", { name: "Show the keyboard" }).click();
+    await room.locator('.candidate-card[data-form="soft"]').waitFor();
+    await page.waitForTimeout(300);
+    const gaps = await room.evaluate(() => (window as unknown as { cardGaps: (number | null)[] }).cardGaps);
+    expect(gaps.length).toBeGreaterThan(0);
+    expect(gaps).toEqual(gaps.map(() => 0));
+
+    // The keys move when the screen turns; the card follows them without waiting for a key.
+    await page.evaluate(() => window.simulator?.setSize("landscape"));
+    await expect.poll(() => room.evaluate(() => window.innerWidth > window.innerHeight)).toBe(true);
+    const gap = async () => {
+      const [cardBox, keysBox] = [
+        await card(room).boundingBox(),
+        await room.locator(".key-band").boundingBox(),
+      ];
+      return cardBox && keysBox ? Math.round(keysBox.y - (cardBox.y + cardBox.height)) : undefined;
+    };
+    await expect.poll(gap).toBe(0);
+    await page.close();
+  });
+
   it("back or a tap outside closes the dialog and keeps the draft for the next opening", async () => {
     const { page, room } = await openRoom(browser());
     await openInputDialog(room);

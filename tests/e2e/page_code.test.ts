@@ -41,20 +41,23 @@ const pages: { shell: string; entry: string; route: string; code: string; loadin
     },
   ];
 
+/** Whether a request asks for a fresh address of a module (a try after a failure). */
+const isFresh = (url: string) => new URL(url).searchParams.has("retry");
+
 describe("a first page loaded on demand", () => {
+  // Many engines keep a failed module fetch: the same address fails again at once and sends
+  // nothing. The first address of the page's code is refused for good, so a try reaches the
+  // page only when it asks for the code afresh, on every engine.
   it.each(pages)("$shell: shows its loading state, then an error whose button loads the page", async (p) => {
     await productControl("reset", "POST");
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const errors = collectErrors(page);
-    // The page's code is held back while the loading state is looked at, then fails three
-    // times (every automatic try), then comes.
-    let requests = 0;
+    let failing = true;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(p.code, async (route) => {
-      requests++;
       await held;
-      if (requests <= 3) await route.abort("connectionfailed");
+      if (failing || !isFresh(route.request().url())) await route.abort("connectionfailed");
       else await route.continue();
     });
     await page.goto(simulatorUrl({ entry: p.entry, route: p.route, query: { tokens: "in" } }));
@@ -67,10 +70,34 @@ describe("a first page loaded on demand", () => {
     const failed = frame.locator(".page-code-failed");
     await failed.waitFor({ timeout: 15_000 });
     expect(await failed.getByRole("alert").textContent()).toMatch(/could not be loaded/);
-    expect(requests).toBe(3);
+    failing = false;
     await failed.getByRole("button", { name: "Try again" }).click();
     await frame.locator(p.page).waitFor({ timeout: 10_000 });
     expect(await failed.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("starts the module afresh on its route when a file the page's code imports failed", async () => {
+    await productControl("reset", "POST");
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    const errors = collectErrors(page);
+    // The room's own code comes; the page it imports is refused at its one address (a fresh
+    // address of the room's code still imports it from there) until the error is shown.
+    let failing = true;
+    await page.route("**/src/live_lib/page/room_page.tsx*", async (route) => {
+      if (failing) await route.abort("connectionfailed");
+      else await route.continue();
+    });
+    await page.goto(simulatorUrl({ entry: "main", route: "/room/1001", query: { tokens: "in" } }));
+    let frame = await moduleFrame(page);
+    const failed = frame.locator(".page-code-failed");
+    await failed.waitFor({ timeout: 15_000 });
+    failing = false;
+    await failed.getByRole("button", { name: "Try again" }).click();
+    frame = await moduleFrame(page);
+    await frame.locator("[data-page=RoomPage]").waitFor({ timeout: 15_000 });
+    expect(new URL(frame.url()).searchParams.get("route")).toBe("/room/1001");
     expect(errors).toEqual([]);
     await page.close();
   });

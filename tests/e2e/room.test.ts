@@ -193,6 +193,21 @@ describe("a browser that refuses to start media by itself", () => {
   });
 });
 
+describe("the top bar", () => {
+  it("has no back arrow on the first page, also while a dialog is open over it", async () => {
+    const { page, frame } = await openRoom("1006");
+    const back = frame.locator(".room-page__top-bar button");
+    expect(await back.count()).toBe(0);
+    await chineseButton(frame).click();
+    await frame.getByTestId("cn-input-dialog").locator("textarea").waitFor();
+    expect(await back.count()).toBe(0);
+    await frame.evaluate(() => history.back());
+    await frame.getByTestId("cn-input-dialog").waitFor({ state: "detached" });
+    expect(await back.count()).toBe(0);
+    await page.close();
+  });
+});
+
 describe("likes", () => {
   it("a double tap and three taps raise the count by 4 at once and post one like request of 4", async () => {
     const { page, frame } = await openRoom("1006");

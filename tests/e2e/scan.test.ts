@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { collectErrors, devBase, launchBrowser, moduleUrl, productBase, simulatorUrl } from "./browser";
-import { qrPicture, qrVideo, type Shot } from "./scan_fixtures";
+import { qrPicture, qrVideo, type Shot, unreadablePictures } from "./scan_fixtures";
 
 let browser: Browser | undefined;
 afterEach(async () => {
@@ -100,7 +100,7 @@ describe("scanning with the camera", () => {
 });
 
 describe("the gallery", () => {
-  it("reads a picked picture with a code, and shows the dialog for one without", async () => {
+  it("reads a picked picture with a code, and shows the dialog for one without or one it cannot read", async () => {
     const context = await cameraFilming([{ text: undefined, seconds: 1 }]);
     // The reader's WebAssembly comes from the module's own server, nowhere else.
     const wasm: string[] = [];
@@ -114,11 +114,17 @@ describe("the gallery", () => {
       await (await chooser).setFiles(file);
     };
 
-    await pick(`${import.meta.dirname}/../../src/extension_lib/images/failed.png`);
+    // A picture without a code, and files the decoder cannot read at all: the same dialog.
     const dialog = page.locator('[role="alertdialog"]');
-    await dialog.waitFor();
-    await dialog.locator("button").click();
-    await dialog.waitFor({ state: "detached" });
+    for (const file of [
+      `${import.meta.dirname}/../../src/extension_lib/images/failed.png`,
+      ...(await unreadablePictures()),
+    ]) {
+      await pick(file);
+      await dialog.waitFor({ timeout: 20_000 });
+      await dialog.locator("button").click();
+      await dialog.waitFor({ state: "detached" });
+    }
 
     await pick(await qrPicture("gallery text 42"));
     const result = page.locator('[data-page="ScanResult"]');

@@ -1,6 +1,6 @@
 // Videos and pictures of real QR codes for the scan tests, made from the `qrcode` package at
 // test time: a Y4M video for chromium's fake camera, PNG files for the gallery.
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import QRCode from "qrcode";
@@ -62,4 +62,17 @@ export async function qrPicture(text: string, width = 480): Promise<string> {
   const file = join(dir, `picture_${++count}.png`);
   await QRCode.toFile(file, text, { width, margin: 4 });
   return file;
+}
+
+/**
+ * Files a gallery may hand over that no decoder can read: the first half of a picture of a
+ * code, and a text file under a picture's name.
+ */
+export async function unreadablePictures(): Promise<string[]> {
+  const whole = readFileSync(await qrPicture("cut in half"));
+  const truncated = join(dir, `truncated_${++count}.png`);
+  writeFileSync(truncated, whole.subarray(0, Math.floor(whole.length / 2)));
+  const text = join(dir, `not_a_picture_${++count}.jpg`);
+  writeFileSync(text, "this is no picture\n");
+  return [truncated, text];
 }

@@ -158,13 +158,22 @@ describe("the vertical text field", () => {
     expect((await boxOf(room, ".candidate-card")).x).toBeCloseTo(atEnd.x + atEnd.width, 0);
     await tap(room, "backspace", "backspace");
     await expect.poll(() => card(room).count()).toBe(0);
-    // The hard form (hardware keys) stands with its corner at the caret's bottom-right corner.
+    // The hard form (hardware keys) stands with its corner at the caret's bottom-right corner,
+    // where the caret is once the keys have gone and the field has moved down.
     await field(room).press("KeyS");
     const hard = room.locator('.candidate-card[data-form="hard"]');
     await hard.waitFor();
-    const hardBox = await boxOf(room, ".candidate-card");
-    expect(hardBox.x).toBeCloseTo(atEnd.x + atEnd.width, 0);
-    expect(hardBox.y).toBeCloseTo(atEnd.y + atEnd.height, 0);
+    const caretNow = await boxOf(room, ".drawn-text-field__caret");
+    expect(caretNow.y).toBeGreaterThan(atEnd.y);
+    await expect
+      .poll(async () => {
+        const box = await boxOf(room, ".candidate-card");
+        return [
+          Math.round(box.x - (caretNow.x + caretNow.width)),
+          Math.round(box.y - (caretNow.y + caretNow.height)),
+        ];
+      })
+      .toEqual([0, 0]);
     await field(room).press("Escape");
     await room.getByRole("button", { name: "Show the keyboard" }).click();
     await expect.poll(() => fieldText(room)).toBe(first);

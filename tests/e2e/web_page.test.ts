@@ -125,6 +125,109 @@ describe("web page bridge", () => {
   });
 });
 
+// A page of another origin that tries to put itself in the module's place: by a link, a script,
+// a form and window.open, aimed at the top window and at its parent (in the app both are the
+// module's page), once at load without a tap and once per tap. The test serves it itself (the
+// agent does not matter to it: the browser alone decides these navigations).
+const foreignSite = "http://127.0.0.3:8123";
+const taken = `${foreignSite}/taken`;
+const hostilePage = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Prize</title></head>
+<body><h1>You won a prize</h1>
+<p><a id="link" href="${taken}?by=link" target="_top">Collect</a></p>
+<p><a id="parentLink" href="${taken}?by=parent-link" target="_parent">Collect here</a></p>
+<p><button id="script">Claim</button></p>
+<p><button id="parentScript">Claim here</button></p>
+<p><button id="open">Open</button></p>
+<form id="form" action="${taken}" target="_top"><input type="hidden" name="by" value="form"><button id="send">Send</button></form>
+<p><a id="popup" href="${foreignSite}/popup" target="_blank">New window</a></p>
+<ol id="events"></ol>
+<script>
+addEventListener("error", (e) => log("error: " + e.message));
+const log = (text) => { const li = document.createElement("li"); li.textContent = text; document.getElementById("events").append(li); };
+const attempt = (name, act) => { try { act(); } catch (error) { log(name + " refused: " + error.name); } };
+const to = (by) => "${taken}?by=" + by;
+document.getElementById("script").onclick = () => attempt("script", () => { top.location.href = to("script"); });
+document.getElementById("parentScript").onclick = () => attempt("parent", () => { parent.location.href = to("parent-script"); });
+document.getElementById("open").onclick = () => attempt("open", () => window.open(to("open"), "_top"));
+addEventListener("load", () => setTimeout(() => {
+  attempt("untapped script", () => { top.location.href = to("untapped-script"); });
+  attempt("untapped parent", () => { parent.location.href = to("untapped-parent"); });
+  attempt("untapped open", () => window.open(to("untapped-open"), "_top"));
+  attempt("untapped link", () => document.getElementById("link").click());
+  attempt("untapped parent link", () => document.getElementById("parentLink").click());
+  attempt("untapped form", () => document.getElementById("form").submit());
+  log("untapped attempts made");
+}, 100));
+</script></body></html>`;
+
+describe("web page navigation guard", () => {
+  it("keeps the module on screen whatever a foreign page does to leave it, with a tap or without", async () => {
+    // At this size the simulator draws the phone unscaled: the browser's hit test of a page in
+    // a frame of another site does not follow a scaled phone.
+    page = await browser.newPage({ viewport: { width: 1440, height: 1100 } });
+    const hits: string[] = [];
+    await page.context().route(`${foreignSite}/**`, (request) => {
+      const url = request.request().url();
+      if (url.startsWith(taken) && request.request().isNavigationRequest()) hits.push(url);
+      return request.fulfill({
+        contentType: "text/html",
+        body: url.startsWith(taken) ? "<h1>Taken</h1>" : hostilePage,
+      });
+    });
+    const hostile = `${foreignSite}/prize`;
+    await page.goto(
+      simulatorUrl({ entry: "webview", route: route("/webview", hostile), query: { policy: "true" } }),
+    );
+    const simulator = page.url();
+    const module = await moduleFrame(page);
+    const moduleAddress = module.url();
+    const web = await webFrame(module, (u) => u === hostile);
+    await web.getByText("untapped attempts made").waitFor();
+
+    for (const id of ["#link", "#parentLink", "#script", "#parentScript", "#open", "#send"]) {
+      await web.locator(id).click();
+      await page.waitForTimeout(300);
+    }
+    // A pop-up leaves the sandbox and opens as usual.
+    const [popup] = await Promise.all([page.context().waitForEvent("page"), web.locator("#popup").click()]);
+    expect(popup.url()).toBe(`${foreignSite}/popup`);
+    await popup.close();
+    await page.waitForTimeout(1000);
+
+    expect(hits).toEqual([]);
+    expect(page.url()).toBe(simulator);
+    expect(module.isDetached()).toBe(false);
+    expect(module.url()).toBe(moduleAddress);
+    expect(module.childFrames().map((f) => f.url())).toContain(hostile);
+    await module.getByRole("button", { name: "close" }).waitFor();
+    await shot("web_page_navigation_guard");
+  });
+
+  it("still lets a product page open a link outside through the bridge", async () => {
+    const module = await openWeb(route("/webview", product));
+    const web = await webFrame(module, (u) => u.startsWith(product));
+    await web.getByText("logged in as user").waitFor();
+    // A link of the page that means to leave it asks the host to open its address.
+    await web.evaluate(() => {
+      const link = document.createElement("a");
+      link.id = "elsewhere";
+      link.href = "https://example.com/elsewhere";
+      link.target = "_top";
+      link.textContent = "Elsewhere";
+      link.addEventListener("click", (event) => {
+        event.preventDefault();
+        const channel = (window as unknown as { SelmurOpen: { postMessage(text: string): void } }).SelmurOpen;
+        channel.postMessage(JSON.stringify({ url: link.href }));
+      });
+      document.body.prepend(link);
+    });
+    await web.locator("#elsewhere").click();
+    expect((await callOf("open")).args).toEqual({ url: "https://example.com/elsewhere" });
+    expect(module.childFrames().map((f) => f.url())).toContain(product);
+  });
+});
+
 describe("web page dialogs and files", () => {
   it("answers the page's confirm and prompt with the module's dialogs, and its file field with the module's picker", async () => {
     const module = await openWeb(route("/webview", product));

@@ -239,6 +239,7 @@ def build(source, out, ttf_out=None):
     subsetter.populate(unicodes=sorted(cmap))
     subsetter.subset(font)
 
+    give_notdef_an_upright_advance(font)
     rename(font)
     font["head"].created = font["head"].modified = TIMESTAMP
     font["head"].fontRevision = float(VERSION)
@@ -250,6 +251,19 @@ def build(source, out, ttf_out=None):
     font.flavor = "woff2"
     font.save(str(out))
     return {"glyphs": len(font.getGlyphOrder()), "ligatures": len(pairs), "bytes": out.stat().st_size}
+
+
+def give_notdef_an_upright_advance(font):
+    """A character that no font of the device draws falls back to this font's .notdef box. In
+    upright vertical text (Chinese among Mongolian) the source's vertical advance of 0 would stack
+    every such box on one spot and collapse the line; one em keeps a box per character."""
+    if "vmtx" not in font:
+        return
+    em = font["head"].unitsPerEm
+    glyph = font["glyf"][".notdef"]
+    y_max = getattr(glyph, "yMax", 0)
+    # Every other glyph hangs from the vertical origin at the ascender, as engines place it.
+    font["vmtx"][".notdef"] = (em, max(0, font["hhea"].ascent - y_max))
 
 
 def rename(font):

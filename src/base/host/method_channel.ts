@@ -31,6 +31,26 @@ export class MissingPluginException extends Error {
   }
 }
 
+/** The host did not answer a call within its time limit. */
+export class HostTimeoutException extends Error {
+  constructor(
+    readonly method: string,
+    readonly channel: string,
+    readonly limitMs: number,
+  ) {
+    super(`No answer to ${method} on channel ${channel} within ${limitMs} ms`);
+    this.name = "HostTimeoutException";
+  }
+}
+
+/** How long a call waits for its reply when its caller names no limit. */
+export const DEFAULT_CALL_LIMIT_MS = 5_000;
+
+export interface CallOptions {
+  /** How long to wait for the reply before the call fails with `HostTimeoutException`. */
+  limitMs?: number;
+}
+
 /** A call from the host; a handler answers it with a value (absent: `undefined` or `null`). */
 export interface MethodCall {
   readonly method: string;
@@ -49,7 +69,9 @@ interface Pending {
  * One connection to the host over a transport: it numbers outgoing calls, matches replies to
  * them, and hands incoming calls to the handler of their channel. Malformed messages (and
  * anything that is not a text) are logged and dropped; replies that match no outstanding call
- * are dropped.
+ * are dropped. Every outgoing call has a time limit: a host that never answers must not keep a
+ * screen waiting, nor its call in memory, so the call then fails and a late reply is dropped
+ * like any other that matches nothing.
  */
 export class HostConnection {
   readonly #pending = new Map<string, Pending>();
@@ -66,8 +88,9 @@ export class HostConnection {
     return new MethodChannel(name, this);
   }
 
-  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+  invoke(channel: string, method: string, args: unknown, limitMs = DEFAULT_CALL_LIMIT_MS): Promise<unknown> {
     const id = `m${this.#nextId++}`;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     return new Promise((resolve, reject) => {
       try {
         this.transport.send(encodeMessage({ channel, id, method, args: args ?? null }));
@@ -76,7 +99,11 @@ export class HostConnection {
         return;
       }
       this.#pending.set(id, { method, resolve, reject });
-    }).finally(() => this.#pending.delete(id));
+      timer = setTimeout(() => reject(new HostTimeoutException(method, channel, limitMs)), limitMs);
+    }).finally(() => {
+      clearTimeout(timer);
+      this.#pending.delete(id);
+    });
   }
 
   /**
@@ -151,8 +178,8 @@ export class MethodChannel {
     readonly connection: HostConnection,
   ) {}
 
-  invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    return this.connection.invoke(this.name, method, args ?? null);
+  invokeMethod(method: string, args?: unknown, options: CallOptions = {}): Promise<unknown> {
+    return this.connection.invoke(this.name, method, args ?? null, options.limitMs);
   }
 
   setMethodCallHandler(handler: MethodCallHandler | undefined): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectHost, NATIVE_CHANNEL, nativeChannel } from "./channels";
 import { FakeHost } from "./fake_host";
 import { methodTable, textArgument } from "./host_call_handlers";
@@ -101,6 +101,60 @@ describe("NativeMethod fallbacks", () => {
     host.answers = {};
     await expect(NativeMethod.dismiss()).rejects.toBeInstanceOf(MissingPluginException);
   });
+});
+
+describe("NativeMethod time limits", () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Outcome = { value: unknown } | { error: unknown };
+  const SECOND = 1_000;
+  const MINUTE = 60 * SECOND;
+  it.each<[string, () => Promise<unknown>, number, Outcome]>([
+    ["deviceId", () => NativeMethod.deviceId(), 5 * SECOND, { value: undefined }],
+    ["getTokenMap", () => NativeMethod.getTokenMap(), 5 * SECOND, { value: {} }],
+    ["getVersion", () => NativeMethod.getVersion(), 5 * SECOND, { value: "0" }],
+    ["ssr", () => NativeMethod.ssr("101"), 5 * SECOND, { value: undefined }],
+    ["push", () => NativeMethod.push({ userid: "1" }), 5 * SECOND, { value: undefined }],
+    ["open", () => NativeMethod.open({ url: "u" }), 5 * SECOND, { value: undefined }],
+    [
+      "dismiss",
+      () => NativeMethod.dismiss(),
+      5 * SECOND,
+      { error: expect.objectContaining({ name: "HostTimeoutException" }) },
+    ],
+    ["shareLink", () => NativeMethod.shareLink({ link: "x" }), 5 * MINUTE, { value: false }],
+    ["shareImage", () => NativeMethod.shareImage("img"), 5 * MINUTE, { value: false }],
+    ["showAd", () => NativeMethod.showAdWithMap({ ad: "1" }), 5 * MINUTE, { value: false }],
+    ["openWithResult", () => NativeMethod.openWithResult({ flow: "face" }), 5 * MINUTE, { value: false }],
+  ])(
+    "%s: a host that never answers gives the fallback at its limit, said once",
+    async (method, run, limit, outcome) => {
+      vi.useFakeTimers();
+      host.answers = { [method]: "silent" };
+      const error = vi.mocked(console.error);
+      error.mockClear();
+      let settled: Outcome | undefined;
+      void run().then(
+        (value) => {
+          settled = { value };
+        },
+        (reason: unknown) => {
+          settled = { error: reason };
+        },
+      );
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual(outcome);
+      // Said once: by the operation, or by the caller that dismiss hands the failure to.
+      expect(error).toHaveBeenCalledTimes("error" in outcome ? 0 : 1);
+      // A reply that comes after all is dropped and says nothing more.
+      host.deliver(JSON.stringify({ channel: NATIVE_CHANNEL, id: "m1", result: "late" }));
+      await vi.advanceTimersByTimeAsync(limit);
+      expect(settled).toEqual(outcome);
+      expect(error).toHaveBeenCalledTimes("error" in outcome ? 0 : 1);
+    },
+  );
 });
 
 describe("host connection", () => {

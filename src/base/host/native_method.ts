@@ -1,5 +1,5 @@
 import { nativeChannel } from "./channels";
-import { PlatformException } from "./method_channel";
+import { HostTimeoutException, PlatformException } from "./method_channel";
 
 /** Argument maps of the module's own making hold texts; maps from servers and pages pass as received. */
 export type HostMap = Record<string, unknown>;
@@ -10,12 +10,43 @@ function printed(method: string, error: unknown): void {
   console.error(`NativeMethod.${method}:`, error);
 }
 
-async function call(method: string, args?: unknown): Promise<unknown> {
-  return nativeChannel().invokeMethod(method, args);
+/** How long the host has to answer a call to the person's doing: a share sheet, an advert, a flow. */
+const PERSON_LIMIT_MS = 300_000;
+
+/**
+ * How long each channel method waits for the host before it fails with its fallback. The host
+ * answers most from what it holds, at once; the calls that wait on the person get minutes.
+ */
+export const HOST_CALL_LIMITS_MS = {
+  deviceId: 5_000,
+  getTokenMap: 5_000,
+  getVersion: 5_000,
+  ssr: 5_000,
+  push: 5_000,
+  open: 5_000,
+  dismiss: 5_000,
+  shareLink: PERSON_LIMIT_MS,
+  shareImage: PERSON_LIMIT_MS,
+  showAd: PERSON_LIMIT_MS,
+  openWithResult: PERSON_LIMIT_MS,
+} as const;
+
+type ChannelMethod = keyof typeof HOST_CALL_LIMITS_MS;
+
+async function call(method: ChannelMethod, args?: unknown): Promise<unknown> {
+  return nativeChannel().invokeMethod(method, args, { limitMs: HOST_CALL_LIMITS_MS[method] });
+}
+
+/**
+ * The operations that fall back silently (no handler is the normal case for an older host)
+ * still say once when the host took no notice of the call at all.
+ */
+function printedIfTimeout(method: string, error: unknown): void {
+  if (error instanceof HostTimeoutException) printed(method, error);
 }
 
 /** A boolean operation: true only when the host says true; false on absence or failure. */
-async function booleanCall(method: string, args: unknown): Promise<boolean> {
+async function booleanCall(method: ChannelMethod, args: unknown): Promise<boolean> {
   try {
     const reply = await call(method, args);
     return typeof reply === "boolean" ? reply : false;
@@ -27,7 +58,8 @@ async function booleanCall(method: string, args: unknown): Promise<boolean> {
 
 /**
  * What the module asks of its host. No operation fails its caller (but `dismiss`, see there):
- * a failed call or a reply of the wrong type turns into the operation's fixed fallback.
+ * a failed call, a reply of the wrong type or no reply within the call's time limit turns into
+ * the operation's fixed fallback.
  */
 export const NativeMethod = {
   /** The device id; absent when the host gives none or the call fails. */
@@ -48,7 +80,8 @@ export const NativeMethod = {
     try {
       const reply = await call("getTokenMap");
       return isMap(reply) ? reply : {};
-    } catch {
+    } catch (error) {
+      printedIfTimeout("getTokenMap", error);
       return {};
     }
   },
@@ -71,7 +104,8 @@ export const NativeMethod = {
 
   /**
    * Asks the host to close the module's screen. An error answer of the host is ignored; any
-   * other failure (no channel at all) reaches the caller, which then closes by other means.
+   * other failure (no channel at all, no answer in time) reaches the caller, which then closes by
+   * other means.
    */
   async dismiss(): Promise<void> {
     try {
@@ -105,7 +139,8 @@ export const NativeMethod = {
     try {
       const reply = await call("getVersion");
       return typeof reply === "string" ? reply : "0";
-    } catch {
+    } catch (error) {
+      printedIfTimeout("getVersion", error);
       return "0";
     }
   },

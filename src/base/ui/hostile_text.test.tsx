@@ -102,6 +102,15 @@ describe("Look-alike origins for the script bridge and the tokens", () => {
     ["javascript://product.com/%0aalert(1)", false],
     ["blob:https://product.com/uuid", false],
     ["https://product.com\u3002evil.net/", false],
+    // The product's host, but over http or on another port: not the product's page.
+    ["http://product.com/", false],
+    ["http://www.product.com/page", false],
+    ["HTTP://PRODUCT.COM/", false],
+    ["http://product.com:443/", false],
+    ["https://product.com:8080/", false],
+    ["https://product.com:443/", true],
+    ["https://evil.net:443@product.com:8443/", false],
+    ["https://product.com:0443/", true],
   ])("%s gets the bridge: %s", (url, expected) => {
     expect(isProductUrl(url, ["product.com"])).toBe(expected);
   });

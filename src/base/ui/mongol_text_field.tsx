@@ -1,3 +1,4 @@
+import { importAfresh } from "../platform/module_import";
 import "./mongol_text_field.css";
 import { useComputed } from "@preact/signals";
 import type { TargetedEvent } from "preact";
@@ -67,7 +68,7 @@ export function MongolTextField(props: MongolTextFieldProps) {
 }
 
 const DrawnTextField = lazyComponent<MongolTextFieldProps>(
-  () => import("./drawn_text_field").then((m) => m.DrawnTextField),
+  () => importAfresh(() => import("./drawn_text_field")).then((m) => m.DrawnTextField),
   // The box and its label stand while the code comes, so nothing moves when it is there.
   (props) => (
     <div

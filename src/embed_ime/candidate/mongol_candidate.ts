@@ -126,14 +126,25 @@ export class MongolCandidate {
   setSoft(soft: boolean): void {
     if (this.isSoft === soft) return;
     this.isSoft = soft;
-    this.overlayEntry?.markNeedsBuild();
+    this.redraw();
   }
 
   setCaret(point: Point, size: number): void {
     if (point.x === this.caretPoint.x && point.y === this.caretPoint.y && size === this.caretSize) return;
     this.caretPoint = point;
     this.caretSize = size;
-    this.overlayEntry?.markNeedsBuild();
+    this.redraw();
+  }
+
+  /**
+   * Draws the shown card again, for a change that its words do not show (the caret, the key
+   * field's top, the form). The card's view redraws on `revision` alone: rebuilding the overlay
+   * entry hands it the same props, which does not draw it again.
+   */
+  redraw(): void {
+    if (!this.overlayEntry) return;
+    this.revision.value++;
+    this.overlayEntry.markNeedsBuild();
   }
 
   refresh(): void {

@@ -11,16 +11,21 @@ import { BaseEmbedTextInputControlState } from "../keyboard/base_embed_text_inpu
 import type { EmbedTextInput } from "../keyboard/embed_text_input";
 import { Util } from "../util/util";
 import {
+  type Case,
   isBackspace,
   isBackspaceHeld,
   isEnter,
   isEscape,
   isOtherKeyHeld,
+  isShiftHeld,
   isUpperCase,
   printableAsciiKeys,
 } from "./key_map";
 import type { EnglishLayoutType } from "./layout_pages";
 import type { PagedLayout } from "./paged_layout";
+
+/** A printable key that types a letter, the only keys that caps lock changes. */
+const isLetter = (key: Case) => /^[a-z]$/.test(key.lower);
 
 /** The key field's top when the view has no size yet. */
 const DEFAULT_KEYBOARD_TOP = 300;
@@ -63,7 +68,17 @@ export abstract class CommonMongolLayoutState extends BaseEmbedTextInputControlS
   setFieldTop(top: number | undefined): void {
     if (top === this.fieldTop) return;
     this.fieldTop = top;
-    this.candidate.overlayEntry?.markNeedsBuild();
+    this.candidate.redraw();
+    this.#dockCard();
+  }
+
+  /**
+   * The card takes its soft form, docked on the keys, only once the keys are drawn and their top
+   * is known: keys that come back after hardware typing report their place a moment after they
+   * show, and until then the card stays at the caret rather than resting on a guessed top.
+   */
+  #dockCard(): void {
+    this.candidate.setSoft(this.isSoftVisible && this.fieldTop !== undefined);
   }
 
   override insert(text: string): void {
@@ -96,7 +111,7 @@ export abstract class CommonMongolLayoutState extends BaseEmbedTextInputControlS
 
   override showSoftLayout(): void {
     super.showSoftLayout();
-    this.afterFrame(() => this.candidate.setSoft(this.isSoftVisible));
+    this.afterFrame(() => this.#dockCard());
   }
 
   override hideSoftLayout(): void {
@@ -124,8 +139,11 @@ export abstract class CommonMongolLayoutState extends BaseEmbedTextInputControlS
     const printable = printableAsciiKeys.get(event.physicalKey);
     if (event.kind === "down" && printable && (!isOtherKeyHeld(keys) || isBackspaceHeld(keys))) {
       this.hardwareTyping = true;
-      const typed = isUpperCase(keys) ? printable.upper : printable.lower;
-      this.insert(this.hardwarePunctuation.get(typed) ?? printable.character(keys));
+      // Caps lock changes letters only, as on any keyboard: a digit must stay a digit so that it
+      // can choose the candidate drawn under it, and marks stay unshifted unless shift is held.
+      const upper = isLetter(printable) ? isUpperCase(keys) : isShiftHeld(keys);
+      const typed = upper ? printable.upper : printable.lower;
+      this.insert(this.hardwarePunctuation.get(typed) ?? typed);
       return true;
     }
     if (isBackspace(event) && (event.kind === "down" || event.kind === "repeat")) {

@@ -63,6 +63,22 @@ describe("Mongolian layout", () => {
     expect(layout.candidate.layoutText).toBe("A");
   });
 
+  // Caps lock changes letters only: digits and space still choose the candidate under them,
+  // and marks are the unshifted ones; a held shift still shifts them.
+  it.each([
+    ["Digit1 with caps lock chooses the first candidate", "Digit1", "1", false, "<A> "],
+    ["space with caps lock chooses the first candidate", "Space", " ", false, "<A> "],
+    ["Digit2 with caps lock and one candidate types the digit", "Digit2", "2", false, "2 "],
+    ["a comma with caps lock types the comma mark", "Comma", ",", false, "\ue236 "],
+    ["shift and Digit1 with caps lock types the exclamation mark", "Digit1", "!", true, "\ue250 "],
+  ])("%s", (_, code, logical, shifted, text) => {
+    const { press, field, hw } = sord();
+    press("KeyA", "a", true);
+    if (shifted) hw.handleKeyEvent(key("down", "ShiftLeft", "Shift"), true);
+    press(code, logical, true);
+    expect(field.text).toBe(text);
+  });
+
   it("a hardware letter while a control key is held is left to the field", () => {
     const { layout, hw } = sord();
     hw.handleKeyEvent(key("down", "ControlLeft", "Control"));

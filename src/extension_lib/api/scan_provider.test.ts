@@ -42,3 +42,23 @@ describe("ScanProvider debug lines", () => {
     expect(lines.filter((line) => line.includes("code-4711") || line.includes("t-secret"))).toEqual([]);
   });
 });
+
+describe("ScanProvider.qrcode", () => {
+  it.each([
+    ["another port of the login host", (base: URL) => `${base.protocol}//${base.hostname}:9999/qrlogin/t1`],
+    [
+      "another scheme",
+      (base: URL) => `${base.protocol === "https:" ? "http:" : "https:"}//${base.host}/qrlogin/t1`,
+    ],
+    ["a name and password for another host", (base: URL) => `${base.protocol}//${base.host}@evil.example/q`],
+  ])("sends the login values nowhere for %s", async (_name, address) => {
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (to: string) => {
+      fetched.push(to);
+      return new Response(JSON.stringify({ errorCode: "0", msg: "", qrcode: "code-4711" }));
+    });
+    const url = address(new URL(settings.loginBaseUrl));
+    expect(await new ScanProvider().qrcode(url)).toBeUndefined();
+    expect(fetched).toEqual([]);
+  });
+});

@@ -1,11 +1,7 @@
 import { isJsonObject, type Json } from "../../base/net/product_envelope";
+import { isLoopbackHost } from "../../base/platform/web_view/loopback";
 import { settings } from "../../settings";
 import { BaseApiProvider } from "./base_api_provider";
-
-const LOOPBACK_HOSTS = ["localhost", "[::1]"];
-
-const isLoopback = (hostname: string) =>
-  LOOPBACK_HOSTS.includes(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 
 /**
  * The address to ask a scanned PC-login address's login code from: the request carries the
@@ -20,7 +16,24 @@ export function loginRequestUrl(scanned: string): string {
   } catch {
     return scanned;
   }
-  return isLoopback(url.hostname) ? scanned : `https://${scanned.slice("http://".length)}`;
+  return isLoopbackHost(url.hostname) ? scanned : `https://${scanned.slice("http://".length)}`;
+}
+
+/**
+ * Whether a scanned address, asked as `loginRequestUrl` asks it, goes to the PC login server
+ * itself: the same scheme, host and port as `loginServer`, and no user name or password. The
+ * request carries the user's login values, so another port of the same host (any program may
+ * listen there) is another server.
+ */
+export function goesToLoginServer(scanned: string, loginServer: string): boolean {
+  try {
+    const request = new URL(loginRequestUrl(scanned));
+    return (
+      request.origin === new URL(loginServer).origin && request.username === "" && request.password === ""
+    );
+  } catch {
+    return false;
+  }
 }
 
 /** Any JSON value as text: texts as they are, numbers and the like written out, objects as JSON. */
@@ -44,6 +57,10 @@ const LOGIN_CODE_KEYS = ["qrcode"];
 export class ScanProvider extends BaseApiProvider {
   /** The login code behind a scanned PC-login address (posted to that address itself). */
   qrcode(url: string): Promise<string | undefined> {
+    if (!goesToLoginServer(url, settings.loginBaseUrl)) {
+      console.debug("scan: refused to ask a login code of another server than the login server");
+      return Promise.resolve(undefined);
+    }
     return this.postModel(
       (envelope) => text(envelope, "qrcode"),
       loginRequestUrl(url),

@@ -26,6 +26,14 @@ beforeEach(() => {
 
 afterEach(tearDownWebHost);
 
+/** Values that break code which takes a page's field for a text: `String()` of them throws. */
+let deep: unknown = "SelmurOpen";
+for (let i = 0; i < 20_000; i++) deep = [deep];
+const untextable = fc.constantFrom<unknown>({ toString: null }, { toString: null, valueOf: null }, deep);
+
+/** Any value a page may put in a field: JSON, the values above, or anything at all. */
+const anyField = fc.oneof(fc.jsonValue({ maxDepth: 2 }), untextable, fc.anything({ maxDepth: 2 }));
+
 /** Messages of a page's agent: the bridge's channels with any content, and anything else. */
 const agentMessage: fc.Arbitrary<AgentMessage> = fc.oneof(
   fc.record({
@@ -39,6 +47,7 @@ const agentMessage: fc.Arbitrary<AgentMessage> = fc.oneof(
         "SelmurShareImage",
       ),
       fc.constantFrom("__proto__", "toString", "selmuropen", ""),
+      anyField,
     ),
     message: fc.oneof(
       fc.jsonValue({ maxDepth: 3 }).map((v) => JSON.stringify(v)),
@@ -48,7 +57,23 @@ const agentMessage: fc.Arbitrary<AgentMessage> = fc.oneof(
     ),
   }),
   fc.record(
-    { type: fc.oneof(fc.constantFrom("dialog", "files", "title", "progress"), fc.string()) },
+    {
+      type: fc.constantFrom("dialog", "files"),
+      id: fc.oneof(fc.nat(), fc.string()),
+      kind: fc.oneof(fc.constantFrom("alert", "confirm", "prompt"), anyField),
+      message: anyField,
+      defaultText: anyField,
+      accept: fc.oneof(
+        fc.array(fc.oneof(fc.constantFrom("image/*", "video/*", "application/pdf"), anyField)),
+        anyField,
+      ),
+      capture: anyField,
+      multiple: anyField,
+    },
+    { requiredKeys: ["type"] },
+  ),
+  fc.record(
+    { type: fc.oneof(fc.constantFrom("dialog", "files", "title", "progress"), fc.string(), untextable) },
     { requiredKeys: [] },
   ),
   fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 2 })),
@@ -56,8 +81,16 @@ const agentMessage: fc.Arbitrary<AgentMessage> = fc.oneof(
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** The person closes every file picker that a request opened. */
+const closePickers = () => {
+  for (const input of document.querySelectorAll("input[type=file]")) input.dispatchEvent(new Event("cancel"));
+};
+
 describe("The web page's bridge against any message of a page", () => {
-  it("never fails; only a product page's channels reach the host, each message at most once", async () => {
+  it("never fails; only a product page's channels reach the host, each message at most once; each of its dialog and files requests gets one answer", async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on("unhandledRejection", onRejection);
     const controller = new WebController(false);
     Object.assign(controller, { parameters: { url: product } });
     registry.put(WebController, controller);
@@ -67,8 +100,15 @@ describe("The web page's bridge against any message of a page", () => {
     await fc.assert(
       fc.asyncProperty(agentMessage, fc.boolean(), async (message, fromProduct) => {
         const before = host.calls.length;
+        const postedBefore = view.posted.length;
         view.send(message, fromProduct ? (view.origin as string) : "http://127.0.0.1.evil.test");
         await settle();
+        closePickers();
+        await settle();
+        await settle();
+        const replies = view.posted.slice(postedBefore).filter((p) => p.message.type === "reply");
+        const asks = message.type === "dialog" || message.type === "files";
+        expect(replies.length).toBe(asks && fromProduct ? 1 : 0);
         const calls = host.calls.slice(before).filter((c) => BRIDGE_CALLS.includes(c.method));
         expect(calls.length).toBeLessThanOrEqual(1);
         if (!fromProduct) expect(calls).toEqual([]);
@@ -83,6 +123,9 @@ describe("The web page's bridge against any message of a page", () => {
       }),
       { numRuns: FUZZ_RUNS },
     );
+    process.off("unhandledRejection", onRejection);
+    expect(rejections).toEqual([]);
+    expect(console.error).not.toHaveBeenCalled();
     expect(controller.closed).toBe(false);
   });
 });

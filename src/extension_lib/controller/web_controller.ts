@@ -163,26 +163,54 @@ export class WebController extends Controller {
     this.controller?.post({ type: "tokens", tokens });
   }
 
+  /**
+   * One message of a page's agent. Whatever the page put in it, this never throws: a field of
+   * the wrong type is taken as absent, and a failure on the way is logged, not raised.
+   */
   async #message(message: AgentMessage, origin: string): Promise<void> {
-    switch (message.type) {
-      case "channel":
-        return this.#bridge(message, origin);
-      case "dialog":
-        return this.#dialog(message);
-      case "files":
-        return this.#files(message);
-      default:
-        console.debug(`web page: unknown agent message ${String(message.type)}`);
+    try {
+      const view = this.controller;
+      if (!view) return;
+      // Answers go to this sender only while it is the page on screen (see `#reply`).
+      const asker: Asker = { origin, load: view.pageLoad };
+      switch (message.type) {
+        case "channel":
+          return await this.#bridge(message, asker);
+        case "dialog":
+          return await this.#dialog(message, asker);
+        case "files":
+          return await this.#files(message, asker);
+        default:
+          console.debug(`web page: unknown agent message ${describe(message.type)}`);
+      }
+    } catch (error) {
+      console.error(`web page: a message of ${origin} failed`, error);
     }
   }
 
-  async #bridge(message: AgentMessage, origin: string): Promise<void> {
-    const channel = String(message.channel);
+  /** Whether the view still shows the very page (origin and load) that asked. */
+  #stillShows(asker: Asker): boolean {
+    const view = this.controller;
+    return !this.closed && view?.origin === asker.origin && view.pageLoad === asker.load;
+  }
+
+  /** Answers a dialog or files request, only to the page that asked and only while it is shown. */
+  #reply(asker: Asker, id: unknown, value: unknown): void {
+    if (!this.#stillShows(asker)) {
+      console.debug(`web page: dropped an answer for ${asker.origin}, whose page is no longer shown`);
+      return;
+    }
+    this.controller?.post({ type: "reply", id, value });
+  }
+
+  async #bridge(message: AgentMessage, asker: Asker): Promise<void> {
+    const { origin } = asker;
+    const channel = typeof message.channel === "string" ? message.channel : undefined;
     const body = typeof message.message === "string" ? message.message : "";
     // Checked at the moment of the message: a page shown later in the same view, outside the
     // product's domains, gets nothing, whatever page the view was opened on.
-    if (!CHANNELS.includes(channel) || !this.#isProductPage(origin)) {
-      console.warn(`web page: refused a bridge message on ${channel} from ${origin}`);
+    if (channel === undefined || !CHANNELS.includes(channel) || !this.#isProductPage(origin)) {
+      console.warn(`web page: refused a bridge message on ${describe(message.channel)} from ${origin}`);
       return;
     }
     if (channel === "SelmurShareImage") {
@@ -192,7 +220,8 @@ export class WebController extends Controller {
     const map = decodeObject(body);
     if (channel === "SelmurOpenWithResult") {
       const ok = map ? await NativeMethod.openWithResult(map) : false;
-      if (this.#isProductPage(origin)) this.controller?.post({ type: "openResult", value: ok });
+      if (this.#stillShows(asker) && this.#isProductPage(origin))
+        this.controller?.post({ type: "openResult", value: ok });
       return;
     }
     if (!map) {
@@ -204,12 +233,17 @@ export class WebController extends Controller {
     else await NativeMethod.shareLink(map);
   }
 
-  async #dialog(message: AgentMessage): Promise<void> {
+  async #dialog(message: AgentMessage, asker: Asker): Promise<void> {
     const context = AppNavigationObserver.context;
     const kind = message.kind === "confirm" || message.kind === "prompt" ? message.kind : "alert";
-    const value = context
-      ? await showPageDialog(context, kind, String(message.message ?? ""), String(message.defaultText ?? ""))
-      : undefined;
+    let value: unknown;
+    try {
+      value = context
+        ? await showPageDialog(context, kind, textOf(message.message), textOf(message.defaultText))
+        : undefined;
+    } catch (error) {
+      console.error("web page: the dialog failed", error);
+    }
     const answer =
       kind === "confirm"
         ? value === true
@@ -218,28 +252,36 @@ export class WebController extends Controller {
             ? value
             : ""
           : null;
-    this.controller?.post({ type: "reply", id: message.id, value: answer });
+    this.#reply(asker, message.id, answer);
   }
 
-  async #files(message: AgentMessage): Promise<void> {
-    const accept = Array.isArray(message.accept) ? message.accept.map(String) : [];
-    const plan = chooserPlan(accept, message.capture === true);
+  /** Every files request gets exactly one answer: the chosen files, or none. */
+  async #files(message: AgentMessage, asker: Asker): Promise<void> {
     let files: File[] = [];
-    if (plan.kind === "capture") {
-      files = await pickFiles({ accept: [`${plan.media}/*`], capture: true });
-    } else if (plan.kind === "files") {
+    try {
+      files = await this.#chooseFiles(message);
+    } catch (error) {
+      console.error("web page: the file choice failed", error);
+    }
+    this.#reply(asker, message.id, files.slice(0, message.multiple === true ? undefined : 1));
+  }
+
+  async #chooseFiles(message: AgentMessage): Promise<File[]> {
+    const accept = Array.isArray(message.accept)
+      ? message.accept.filter((type): type is string => typeof type === "string")
+      : [];
+    const plan = chooserPlan(accept, message.capture === true);
+    if (plan.kind === "capture") return pickFiles({ accept: [`${plan.media}/*`], capture: true });
+    if (plan.kind === "files") {
       const types = plan.extensions.map((e) => `.${e}`);
-      files = await pickFiles({ accept: types, multiple: message.multiple === true });
-    } else if (plan.kind === "source") {
+      return pickFiles({ accept: types, multiple: message.multiple === true });
+    }
+    if (plan.kind === "source") {
       const context = AppNavigationObserver.context;
       const source = context ? await showSourceDialog(context, plan.media) : undefined;
-      if (source) files = await pickFiles({ accept: [`${plan.media}/*`], capture: source === "camera" });
+      if (source) return pickFiles({ accept: [`${plan.media}/*`], capture: source === "camera" });
     }
-    this.controller?.post({
-      type: "reply",
-      id: message.id,
-      value: files.slice(0, message.multiple === true ? undefined : 1),
-    });
+    return [];
   }
 
   goBack(): void {
@@ -337,6 +379,25 @@ export class WebController extends Controller {
   protected override onClose(): void {
     this.destroy();
   }
+}
+
+/** The page that sent a message: its origin and the view's load it came from. */
+interface Asker {
+  readonly origin: string;
+  readonly load: number;
+}
+
+/** A page's field as text: texts as they are, numbers and booleans written out, anything else empty. */
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  return typeof value === "number" || typeof value === "boolean" ? String(value) : "";
+}
+
+/** A page's value for the debug log: a short text as it is, anything else by its shape alone. */
+function describe(value: unknown): string {
+  if (typeof value === "string") return value.length > 100 ? `${value.slice(0, 100)}…` : value;
+  if (value === null) return "null";
+  return Array.isArray(value) ? "an array" : `a ${typeof value}`;
 }
 
 function decodeObject(text: string): HostMap | undefined {

@@ -21,7 +21,7 @@ function showScan(options: { failure?: "denied" } = {}) {
   const reader = new FakeBarcodeReader();
   const results: string[] = [];
   const env = (): ScanParseEnv => ({
-    loginHost: "login.example.com",
+    loginServer: "https://login.example.com",
     getUrlInfo: async () => undefined,
     openHost: async () => {},
     launch: async () => false,

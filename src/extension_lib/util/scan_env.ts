@@ -1,15 +1,14 @@
 import { NativeMethod } from "../../base/host/native_method";
 import type { NavContext } from "../../base/nav/nav_context";
-import { createLinkOpener } from "../../base/platform/link_opener";
 import { registry } from "../../base/state/registry";
 import { settings } from "../../settings";
 import { providerFor } from "../api/base_api_provider";
 import { ScanProvider } from "../api/scan_provider";
 import { ExPage } from "../ex_page";
 import { scanResultPage } from "../page/scan_result";
-import type { ScanParseEnv } from "./scan_parse";
+import { type ScanParseEnv, scanLinkOpener } from "./scan_parse";
 
-const linkOpener = createLinkOpener(settings.productSchemes);
+const linkOpener = scanLinkOpener(settings.productSchemes);
 
 /** What a scanned text leads to from the scan page shown in `context`. */
 export function scanEnv(context: NavContext): ScanParseEnv {
@@ -25,7 +24,7 @@ export function scanEnv(context: NavContext): ScanParseEnv {
     }
   };
   return {
-    loginHost: new URL(settings.loginBaseUrl).hostname,
+    loginServer: settings.loginBaseUrl,
     getUrlInfo: (url) => provider().getUrlInfo(url),
     openHost: (map) => NativeMethod.open(map),
     launch: (text) => linkOpener.launch(text),

@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { createLinkOpener } from "../../base/platform/link_opener";
-import { isLoginUrl, type ScanParseEnv, scanParse } from "./scan_parse";
+import { isLoginUrl, type ScanParseEnv, scanLinkOpener, scanParse } from "./scan_parse";
 
-const loginHost = "login.example.com";
+const loginServer = "https://login.example.com";
 
 function env(options: { info?: Record<string, string>; opens?: boolean } = {}) {
   const calls: string[] = [];
   const scanEnv: ScanParseEnv = {
-    loginHost,
+    loginServer,
     getUrlInfo: async (url) => {
       calls.push(`getUrlInfo ${url}`);
       return options.info;
@@ -33,19 +32,34 @@ describe("isLoginUrl", () => {
   it.each([
     ["http://login.example.com", true],
     ["https://login.example.com/qrlogin/abc", true],
-    ["https://login.example.com:8443/x", true],
     ["http://login.example.com?t=1", true],
     ["http://login.example.com#t", true],
+    ["https://login.example.com:443/qrlogin/abc", true],
+    ["http://login.example.com:443/qrlogin/abc", true],
     ["https://login.example.com.evil.net/qrlogin/abc", false],
     ["https://login.example.community/", false],
     ["HTTPS://login.example.com/", false],
     ["ftp://login.example.com/", false],
     ["https://evil.net/login.example.com", false],
+    // The login host, but another port: whatever listens there is not the login server.
+    ["http://login.example.com:9999/qrlogin/x", false],
+    ["https://login.example.com:8443/x", false],
+    ["http://login.example.com:80/qrlogin/x", false],
     // Written like the login host, but a name and password for another host.
     ["https://login.example.com:1@evil.net/qrlogin/abc", false],
     ["http://login.example.com:8443@evil.net/", false],
   ])("%s → %s", (text, expected) => {
-    expect(isLoginUrl(text, loginHost)).toBe(expected);
+    expect(isLoginUrl(text, loginServer)).toBe(expected);
+  });
+
+  // The development login server on loopback is asked over http, as written, on its own port.
+  it.each([
+    ["http://127.0.0.1:8790/qrlogin/x", true],
+    ["http://127.0.0.1:9999/qrlogin/x", false],
+    ["https://127.0.0.1:8790/qrlogin/x", false],
+    ["http://127.0.0.1/qrlogin/x", false],
+  ])("%s → %s for a login server on http://127.0.0.1:8790", (text, expected) => {
+    expect(isLoginUrl(text, "http://127.0.0.1:8790")).toBe(expected);
   });
 });
 
@@ -70,6 +84,16 @@ describe("scanParse", () => {
       [
         "getUrlInfo https://web.example.com/album/7",
         'open {"type":"album","albumid":"7","dismisscurrent":"1"}',
+      ],
+    ],
+    [
+      "the login host on another port",
+      "http://login.example.com:9999/qrlogin/x",
+      {},
+      [
+        "getUrlInfo http://login.example.com:9999/qrlogin/x",
+        "launch http://login.example.com:9999/qrlogin/x",
+        "result centered http://login.example.com:9999/qrlogin/x",
       ],
     ],
     [
@@ -123,7 +147,7 @@ describe("scanParse", () => {
     "just some words",
   ])("never hands %s on, and shows it as text", async (text) => {
     const hostCalls: string[] = [];
-    const opener = createLinkOpener(["selmur"], async (url) => {
+    const opener = scanLinkOpener(["selmur"], async (url) => {
       hostCalls.push(url);
       return true;
     });
@@ -131,5 +155,22 @@ describe("scanParse", () => {
     await scanParse(text, { ...scanEnv, launch: (t) => opener.launch(t) });
     expect(hostCalls).toEqual([]);
     expect(calls).toEqual([`result safeArea ${text}`]);
+  });
+
+  it.each([
+    ["tel:+97699112233", "tel:+97699112233"],
+    ["TEL:+97699112233", "tel:+97699112233"],
+    ["mailto:help@example.com?subject=Selmur", "mailto:help@example.com?subject=Selmur"],
+    ["sms:+97699112233?body=hi", "sms:+97699112233?body=hi"],
+  ])("hands the contact address %s to the opener", async (text, handed) => {
+    const hostCalls: string[] = [];
+    const opener = scanLinkOpener(["selmur"], async (url) => {
+      hostCalls.push(url);
+      return true;
+    });
+    const { calls, scanEnv } = env();
+    await scanParse(text, { ...scanEnv, launch: (t) => opener.launch(t) });
+    expect(hostCalls).toEqual([handed]);
+    expect(calls).toEqual([]);
   });
 });

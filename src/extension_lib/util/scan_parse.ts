@@ -1,4 +1,6 @@
 import type { HostMap } from "../../base/host/native_method";
+import { createLinkOpener, type LinkOpener } from "../../base/platform/link_opener";
+import { goesToLoginServer } from "../api/scan_provider";
 
 /** How the scan result screen places the scanned text. */
 export type ScanResultLayout =
@@ -9,8 +11,8 @@ export type ScanResultLayout =
 
 /** What acting on a scanned text needs from the page around it. */
 export interface ScanParseEnv {
-  /** Host name of the PC login server, whose addresses are login codes of the PC edition. */
-  readonly loginHost: string;
+  /** Address of the PC login server, whose addresses are login codes of the PC edition. */
+  readonly loginServer: string;
   /** The server's native page for a web link; undefined when the request failed (already reported). */
   getUrlInfo(url: string): Promise<Record<string, string> | undefined>;
   /** The host's `open`. */
@@ -23,31 +25,47 @@ export interface ScanParseEnv {
   toResult(text: string, layout: ScanResultLayout): Promise<void> | void;
 }
 
+/**
+ * What a scanned text may carry to the link opener besides web addresses and the product's own
+ * schemes: a call, a mail or a text message, which the phone's own app only prepares for the
+ * person to send. Script, data, files and intents stay refused by the opener.
+ */
+export const SCAN_CONTACT_SCHEMES = ["tel", "mailto", "sms"];
+
+/** The scan page's link opener (`launch` asks the host; tests put their own). */
+export function scanLinkOpener(
+  productSchemes: readonly string[],
+  launch?: Parameters<typeof createLinkOpener>[1],
+): LinkOpener {
+  return createLinkOpener([...productSchemes, ...SCAN_CONTACT_SCHEMES], launch);
+}
+
 /** After the scheme: the login host, then the end of the address or the start of a port, path, query or fragment. */
 const LOGIN_HOST_END = [":", "/", "?", "#"];
 
 /**
  * Whether `text` is an address of the PC login server (the test is on the written text, case and
  * all). The login request carries the user's login values to that address, so the address must
- * also lead to the login host itself: "http://login.host:1@evil.net/" is written like one but is
- * a name and password for evil.net.
+ * also lead to the login server itself, its scheme, host and port, once an http address is
+ * asked over https: "http://login.host:9999/" is another program on the login host, and
+ * "http://login.host:1@evil.net/" is written like one but is a name and password for evil.net.
  */
-export function isLoginUrl(text: string, loginHost: string): boolean {
+export function isLoginUrl(text: string, loginServer: string): boolean {
+  const loginHost = hostOf(loginServer);
   if (loginHost === "") return false;
   for (const scheme of ["http://", "https://"]) {
     if (!text.startsWith(scheme + loginHost)) continue;
     const next = text.charAt(scheme.length + loginHost.length);
-    return (next === "" || LOGIN_HOST_END.includes(next)) && leadsTo(text, loginHost);
+    return (next === "" || LOGIN_HOST_END.includes(next)) && goesToLoginServer(text, loginServer);
   }
   return false;
 }
 
-function leadsTo(text: string, host: string): boolean {
+function hostOf(server: string): string {
   try {
-    const url = new URL(text);
-    return url.hostname === host.toLowerCase() && url.username === "" && url.password === "";
+    return new URL(server).hostname;
   } catch {
-    return false;
+    return "";
   }
 }
 
@@ -60,7 +78,7 @@ function leadsTo(text: string, host: string): boolean {
  * What the link opener does not open is shown on the scan result screen, as text.
  */
 export async function scanParse(text: string, env: ScanParseEnv): Promise<void> {
-  if (isLoginUrl(text, env.loginHost)) {
+  if (isLoginUrl(text, env.loginServer)) {
     await env.toLoginConfirm(text);
     return;
   }

@@ -1,6 +1,8 @@
 import { useState } from "preact/hooks";
+import { importAfresh } from "../../base/platform/module_import";
 import { useController } from "../../base/state/use_controller";
 import { MongolElevatedButton, MongolOutlinedButton } from "../../base/ui/buttons";
+import { countText } from "../../base/ui/count_text";
 import { cx } from "../../base/ui/css";
 import { favoriteIcon, Icon, volumeUpIcon } from "../../base/ui/icons";
 import { lazyComponent } from "../../base/ui/lazy_component";
@@ -16,7 +18,7 @@ import "./chat_page.css";
 // The list loads with the room's first drawing of the chat, while the first messages are still
 // on their way, so that the room's start carries none of it.
 const ChatList = lazyComponent(
-  () => import("./chat_list").then((m) => m.ChatList),
+  () => importAfresh(() => import("./chat_list")).then((m) => m.ChatList),
   () => <div class="chat-list" />,
 );
 
@@ -51,11 +53,11 @@ export function ChatPage({ overlay, onComment }: ChatPageProps) {
               <div class={cx("chat-page__header", overlay && "live-shadow")}>
                 <Icon icon={favoriteIcon} size={16} color="#f44336" />
                 <span class="chat-page__count" data-testid="likecount">
-                  {controller.likeCount}
+                  {countText(controller.likeCount)}
                 </span>
                 <Icon icon={visibilityIcon} size={16} />
                 <span class="chat-page__count" data-testid="livecount">
-                  {controller.livecount}
+                  {countText(controller.livecount)}
                 </span>
                 <button
                   type="button"

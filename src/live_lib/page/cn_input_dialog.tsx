@@ -2,8 +2,7 @@ import { useEffect, useState } from "preact/hooks";
 import type { NavContext } from "../../base/nav/nav_context";
 import { keyboardInset, listenKeyboardInset } from "../../base/platform/keyboard_inset";
 import { MongolTextField } from "../../base/ui/mongol_text_field";
-import { TextEditingController } from "../../base/ui/text_editing_value";
-import { getChatDraft, setChatDraft } from "../chat_draft";
+import { useDraftField } from "./draft_field";
 import "./input_dialog.css";
 import { CHINESE_COMMENT_LABEL } from "./input_dialog_texts";
 
@@ -13,8 +12,7 @@ import { CHINESE_COMMENT_LABEL } from "./input_dialog_texts";
  * the card or back closes it without a result and keeps it, as the Mongolian input does.
  */
 export function CnInputDialog({ close }: { close: (text?: string) => void }) {
-  const [controller] = useState(() => new TextEditingController(getChatDraft("chinese")));
-  useEffect(() => controller.listen((value) => setChatDraft(value.text, "chinese")), [controller]);
+  const { controller, send } = useDraftField("chinese", close);
   const [inset, setInset] = useState(keyboardInset);
   useEffect(() => listenKeyboardInset(setInset), []);
   return (
@@ -30,10 +28,7 @@ export function CnInputDialog({ close }: { close: (text?: string) => void }) {
           autofocus
           singleLine
           class="cn-input-dialog__field"
-          onSubmitted={(text) => {
-            setChatDraft("", "chinese");
-            close(text);
-          }}
+          onSubmitted={send}
         />
       </div>
       <div style={{ height: `${inset}px`, flex: "none" }} />

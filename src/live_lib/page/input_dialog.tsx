@@ -1,8 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useMemo, useState } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import type { NavContext } from "../../base/nav/nav_context";
 import { MongolTextField } from "../../base/ui/mongol_text_field";
-import { TextEditingController } from "../../base/ui/text_editing_value";
 import { EmbedKeyboard } from "../../embed_ime/keyboard/embed_keyboard";
 import type { EmbedLayoutFactory } from "../../embed_ime/keyboard/embed_text_input";
 import { EnglishLayout } from "../../embed_ime/layout/english_layout";
@@ -10,7 +9,7 @@ import { SordLayout } from "../../embed_ime/layout/sord_layout";
 import { toUnicode } from "../../mongol_code/to_unicode";
 import { DBSordLayoutConverter } from "../../sord_embed_ime/db_sord_layout_converter";
 import { fromUnicode } from "../../sord_embed_ime/from_unicode";
-import { getChatDraft, setChatDraft } from "../chat_draft";
+import { useDraftField } from "./draft_field";
 import { MONGOLIAN_COMMENT } from "./input_dialog_texts";
 
 export { MONGOLIAN_COMMENT };
@@ -22,8 +21,7 @@ import "./input_dialog.css";
  * the chat draft and keeps it as typed; sending empties it, closing any other way keeps it.
  */
 export function InputDialog({ close }: { close: (text?: string) => void }) {
-  const [controller] = useState(() => new TextEditingController(getChatDraft()));
-  useEffect(() => controller.listen((value) => setChatDraft(value.text)), [controller]);
+  const { controller, send } = useDraftField("mongolian", close);
   const layouts = useMemo<EmbedLayoutFactory[]>(() => {
     const converter = new DBSordLayoutConverter();
     return [(keyboard) => <SordLayout keyboard={keyboard} converter={converter} />, EnglishLayout.create];
@@ -47,10 +45,7 @@ export function InputDialog({ close }: { close: (text?: string) => void }) {
             fromClipboard={fromUnicode}
             toClipboard={toUnicode}
             class="input-dialog__field"
-            onSubmitted={(text) => {
-              setChatDraft("");
-              close(text);
-            }}
+            onSubmitted={send}
           />
         </div>
       </div>

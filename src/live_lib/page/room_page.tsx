@@ -1,6 +1,7 @@
 import { Component } from "preact";
 import { useRef } from "preact/hooks";
 import { type NavContext, useNavContext } from "../../base/nav/nav_context";
+import { importAfresh } from "../../base/platform/module_import";
 import { useController } from "../../base/state/use_controller";
 import { IconButton } from "../../base/ui/buttons";
 import { arrowBackIcon } from "../../base/ui/icons";
@@ -22,7 +23,7 @@ import { StartGate } from "./start_gate";
 import "./room_page.css";
 
 // Only a video room draws the video view; an audio room never loads it.
-const VideoView = lazyComponent(() => import("./video_view").then((m) => m.VideoView));
+const VideoView = lazyComponent(() => importAfresh(() => import("./video_view")).then((m) => m.VideoView));
 
 /**
  * The live room: the stream (a picture with the audio controls, or the video with its
@@ -61,7 +62,8 @@ export function RoomPage() {
         </div>
       </PerformLikeWidget>
       <div class="room-page__top-bar">
-        {navigator.canPop() && (
+        {/* Pages only: a dialog open over the room is closed by back, not by this arrow. */}
+        {navigator.entries.filter((entry) => entry.kind === "page").length > 1 && (
           <IconButton icon={arrowBackIcon} label="Back" color="#fff" onPressed={() => void navigator.pop()} />
         )}
       </div>
@@ -142,8 +144,8 @@ function AudioPlayer({ live, handler }: { live: LiveModel; handler: LiveAudioHan
 async function sendComment(context: NavContext, kind: CommentKind, room: RoomController): Promise<void> {
   // The inputs, and the keyboard with its converter, load when a comment button is first pressed.
   const text = await (kind === "mongolian"
-    ? import("./input_dialog").then((m) => m.showInputDialog(context))
-    : import("./cn_input_dialog").then((m) => m.showCnInputDialog(context)));
+    ? importAfresh(() => import("./input_dialog")).then((m) => m.showInputDialog(context))
+    : importAfresh(() => import("./cn_input_dialog")).then((m) => m.showCnInputDialog(context)));
   if (text === undefined || text.trim() === "") return;
   const sent = await room.sendChat(text);
   if (!sent) setChatDraft(text, kind);

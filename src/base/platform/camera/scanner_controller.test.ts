@@ -106,6 +106,37 @@ describe("ScannerController", () => {
     },
   );
 
+  it.each([
+    ["no code", []],
+    ["one code without a value, as for a file that is no image", [{ rawValue: "", format: "unknown" }]],
+    [
+      "only empty values",
+      [
+        { rawValue: "", format: "qr_code" },
+        { rawValue: "", format: "unknown" },
+      ],
+    ],
+  ])("a picked picture read as %s holds no code and reports nothing", async (_name, codes) => {
+    vi.spyOn(reader, "detect").mockResolvedValue(codes);
+    expect(await scanner.analyzeImage(new File(["\x89PNG\r\n"], "broken.png"))).toBe(false);
+    expect(reports).toEqual([]);
+  });
+
+  it("leaves empty values out of what the camera and a picture report", async () => {
+    scanner.start();
+    camera.frame = { codes: [""] };
+    await frames(3);
+    expect(reports).toEqual([]);
+    camera.frame = { codes: ["", "A"] };
+    await frames(3);
+    vi.spyOn(reader, "detect").mockResolvedValueOnce([
+      { rawValue: "", format: "unknown" },
+      { rawValue: "B", format: "qr_code" },
+    ]);
+    expect(await scanner.analyzeImage(new File(["B"], "b.png"))).toBe(true);
+    expect(reports).toEqual([["A"], ["B"]]);
+  });
+
   it("reports a picked picture each time it is picked, beside the camera's reports", async () => {
     camera.frame = { codes: ["A"] };
     scanner.start();

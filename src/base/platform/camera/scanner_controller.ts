@@ -31,6 +31,13 @@ export const FRAME_INTERVAL_MS = 100;
 const codesKey = (codes: readonly DetectedCode[]) => JSON.stringify(codes.map((c) => c.rawValue).sort());
 
 /**
+ * The codes that say something. A picture the decoder cannot make sense of (a file that is no
+ * image, a truncated PNG) can come back as one code with an empty value and an "unknown"
+ * format; that is no code, so the page can say that the picture holds none.
+ */
+const withValue = (codes: readonly DetectedCode[]) => codes.filter((code) => code.rawValue !== "");
+
+/**
  * The scan page's camera scanner: the back camera, torch off at start, decoding one frame after
  * the other. A capture is reported only when its codes differ from the last one reported, so a
  * code held in view is reported once; frames without a code are not reported at all.
@@ -100,7 +107,7 @@ export class ScannerController {
   async analyzeImage(file: Blob): Promise<boolean> {
     let barcodes: DetectedCode[];
     try {
-      barcodes = await this.#reader.detect(file);
+      barcodes = withValue(await this.#reader.detect(file));
     } catch (error) {
       console.warn("scanner: the picture could not be read:", error);
       return false;
@@ -152,7 +159,7 @@ export class ScannerController {
         const frame = await session.grabFrame();
         if (frame && this.#session === session) {
           const barcodes = await this.#reader.detect(frame);
-          if (this.#session === session) this.#report(barcodes);
+          if (this.#session === session) this.#report(withValue(barcodes));
         } else frame?.close?.();
       } catch (error) {
         console.warn("scanner: a frame could not be decoded:", error);

@@ -10,6 +10,7 @@ export class FakeWebView implements WebView {
   url: string | undefined;
   origin: string | undefined;
   title = "";
+  pageLoad = 0;
   readonly loaded: string[] = [];
   readonly posted: { origin: string; message: AgentMessage }[] = [];
   answers: Record<string, unknown> = {};
@@ -57,6 +58,7 @@ export class FakeWebView implements WebView {
     this.url = agent ? url : undefined;
     this.origin = agent ? new URL(url).origin : undefined;
     this.title = title;
+    this.pageLoad++;
     this.history.push(url);
     if (agent) this.listener.pageStarted(url);
     this.listener.pageFinished(agent ? url : undefined);

@@ -38,6 +38,17 @@ interface Shown {
   title: string;
 }
 
+/** What the framed page may do; anything not named (top navigation above all) it may not. */
+export const FRAME_SANDBOX = [
+  "allow-scripts",
+  "allow-same-origin",
+  "allow-forms",
+  "allow-popups",
+  "allow-popups-to-escape-sandbox",
+  "allow-modals",
+  "allow-downloads",
+].join(" ");
+
 const QUERY_TIMEOUT_MS = 3000;
 const AGENT_LATE_MS = 2000;
 const BACK_SETTLES_MS = 3000;
@@ -45,6 +56,8 @@ const BACK_SETTLES_MS = 3000;
 export class FrameWebView implements WebView {
   readonly element: HTMLIFrameElement;
   #shown: Shown = { url: undefined, origin: undefined, title: "" };
+  /** Counts the documents shown; see `WebView.pageLoad`. */
+  #load = 0;
   /** Agent of the document now loading (its start message comes before the frame's load). */
   #starting: (Shown & { navigation: string }) | undefined;
   /** Addresses of the history entries, oldest first; the last is the page on screen. */
@@ -66,6 +79,12 @@ export class FrameWebView implements WebView {
     // Pages get no camera or microphone of their own: pictures come through the module's chooser.
     frame.setAttribute("allow", "clipboard-write; fullscreen");
     frame.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
+    // What web pages need, and no navigation of the module's own page: in the app the module is
+    // the WebView's top document, and a page that replaced it (a `target="_top"` link, a script
+    // or a form, with a tap or without) would put its own screen in the module's place. A page
+    // that means to leave asks through the bridge (`SelmurOpen`); pop-ups it opens leave the
+    // sandbox, so a site opened in a new window works as it does anywhere.
+    frame.setAttribute("sandbox", FRAME_SANDBOX);
     frame.addEventListener("load", () => this.#loaded());
     this.element = frame;
     win.addEventListener("message", this.#onMessage);
@@ -81,6 +100,10 @@ export class FrameWebView implements WebView {
 
   get title(): string {
     return this.#shown.title;
+  }
+
+  get pageLoad(): number {
+    return this.#load;
   }
 
   /** Whether the page on screen runs the agent (and can be asked things). */
@@ -200,8 +223,10 @@ export class FrameWebView implements WebView {
     }
     switch (message.type) {
       case "result": {
-        const resolve = this.#answers.get(Number(message.id));
-        this.#answers.delete(Number(message.id));
+        // Ids are the numbers we asked with; anything else answers nothing.
+        if (typeof message.id !== "number") return;
+        const resolve = this.#answers.get(message.id);
+        this.#answers.delete(message.id);
         resolve?.(message.value);
         return;
       }
@@ -241,6 +266,7 @@ export class FrameWebView implements WebView {
       // The agent we put into a page of our own origin: that page has loaded already.
       this.#injecting = false;
       this.#shown = starting;
+      this.#load++;
       this.#history[this.#history.length - 1] = href;
       this.listener.pageStarted(href);
       this.listener.pageFinished(href);
@@ -248,6 +274,7 @@ export class FrameWebView implements WebView {
     }
     this.#starting = starting;
     this.#shown = { url: href, origin, title: starting.title };
+    this.#load++;
     this.listener.pageStarted(href);
   }
 
@@ -257,7 +284,10 @@ export class FrameWebView implements WebView {
     if (this.#destroyed || this.element.getAttribute("src") === null) return;
     const starting = this.#starting;
     this.#starting = undefined;
-    if (!starting) this.#shown = { url: undefined, origin: undefined, title: "" };
+    if (!starting) {
+      this.#shown = { url: undefined, origin: undefined, title: "" };
+      this.#load++;
+    }
     const url = starting?.url;
     const expected = this.#expect;
     this.#expect = "load";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isProductHost, isProductUrl, webAddress } from "./web_domains";
+import { isProductHost, isProductUrl, releaseBuild, webAddress } from "./web_domains";
 
 const domains = ["product.com", "127.0.0.1"];
 
@@ -25,7 +25,8 @@ describe("product domain matcher", () => {
   });
 
   it.each([
-    ["https://product.com:8443/page", true],
+    ["https://product.com/page", true],
+    ["https://product.com:443/page", true],
     ["http://127.0.0.1:8790/web/product", true],
     ["https://evilproduct.com/", false],
     ["https://product.com@evil.net/", false],
@@ -36,6 +37,34 @@ describe("product domain matcher", () => {
     [undefined, false],
   ])("%s is a product page: %s", (url, expected) => {
     expect(isProductUrl(url, domains)).toBe(expected);
+  });
+
+  // The bridge and the tokens go to https pages on the default port; a development build also
+  // serves the loopback product server over http and on any port, and only that.
+  it.each([
+    ["https://product.com", true, true],
+    ["https://www.product.com/page", true, true],
+    ["https://product.com:443/", true, true],
+    ["http://product.com/", false, false],
+    ["http://www.product.com/page", false, false],
+    ["http://product.com:443/", false, false],
+    ["https://product.com:8443/", false, false],
+    ["https://product.com:8080/", false, false],
+    ["http://product.com:80/", false, false],
+    ["http://127.0.0.1:8790/web/product", false, true],
+    ["http://127.0.0.1/", false, true],
+    ["https://127.0.0.1:8443/", false, true],
+    ["https://127.0.0.1/", true, true],
+    ["http://localhost:5173/", false, true],
+    ["http://127.0.0.2:8790/", false, false],
+  ])("%s: release build %s, development build %s", (url, release, development) => {
+    const domains = ["product.com", "127.0.0.1", "localhost"];
+    expect(isProductUrl(url, domains, true)).toBe(release);
+    expect(isProductUrl(url, domains, false)).toBe(development);
+  });
+
+  it("is a development build under test", () => {
+    expect(releaseBuild).toBe(false);
   });
 
   it("matches nothing when the domain list has only blanks", () => {

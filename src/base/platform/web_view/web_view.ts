@@ -9,6 +9,12 @@ export interface WebView {
   /** Origin of the page on screen (absent for a page without the agent). */
   readonly origin: string | undefined;
   readonly title: string;
+  /**
+   * Which document of the view is on screen: it changes with every page shown, also when a page
+   * of the same origin follows (a link, a reload, back). An answer is due only to the load that
+   * asked for it.
+   */
+  readonly pageLoad: number;
   canGoBack(): boolean;
   load(url: string): void;
   reload(): void;

@@ -61,6 +61,10 @@ describe("game records", () => {
       () => GameResultModel.fromJson({ userimg: "u", correct: "1", rank: "2", usetime: "t" }),
     ],
     ["a gift without giftid", () => GiftModel.fromJson({ roulette: "r", rcount: 8 })],
+    ["a wheel of no sectors", () => GiftModel.fromJson({ roulette: "r", rcount: 0, giftid: 0 })],
+    ["a wheel of -8 sectors", () => GiftModel.fromJson({ roulette: "r", rcount: -8, giftid: 0 })],
+    ["a giftid past the wheel", () => GiftModel.fromJson({ roulette: "r", rcount: 8, giftid: 8 })],
+    ["a giftid before the wheel", () => GiftModel.fromJson({ roulette: "r", rcount: 8, giftid: -1 })],
     ["a finish status that is a number", () => StepFinishModel.fromJson({ status: 1 })],
   ])("fails on %s", (_name, read) => {
     expect(read).toThrow(/missing|expected/);
@@ -84,6 +88,11 @@ describe("game records", () => {
     [undefined, false],
   ])("isstart %j gives skipRoulette %s", (isstart, skip) => {
     expect(GiftModel.fromJson({ isstart, roulette: "r", rcount: 8, giftid: 3 }).skipRoulette).toBe(skip);
+  });
+
+  it("a gift that skips the wheel needs no sector to stop at; the last sector is on the wheel", () => {
+    expect(GiftModel.fromJson({ isstart: 0, roulette: "r", rcount: 0, giftid: 5 }).skipRoulette).toBe(true);
+    expect(GiftModel.fromJson({ roulette: "r", rcount: 8, giftid: 7 }).giftid).toBe(7);
   });
 
   it("a result fills its defaults; a home its rank page", () => {

@@ -1,5 +1,6 @@
 import type { NavContext } from "../../../base/nav/nav_context";
 import { IconButton, MongolElevatedButton } from "../../../base/ui/buttons";
+import { countText } from "../../../base/ui/count_text";
 import { closeIcon, errorIcon, Icon } from "../../../base/ui/icons";
 import { MongolText } from "../../../base/ui/vertical_text";
 import "./step_dialogs.css";
@@ -9,7 +10,7 @@ const wrongTitle =
   "\ue2ce\ue26c\ue327\ue27e\ue2ec\ue291\ue2fb\ue30b\ue268 \ue2c2\ue292\ue328\ue291\ue2ec\ue28d";
 const timeoutTitle = "\ue315\ue26c\ue2e7 \ue30e\ue26c\ue2ec\ue291\ue302\ue2c5\ue26b";
 const chancesText = (total: number) =>
-  `\ue271\ue2b9\ue273 \ue28c\ue313\ue26c\ue2e9\ue26a \ue2b1\ue276\ue281\ue30b\ue273 ${total} \ue318\ue26c\ue2c7\ue301\ue27e\ue320\ue26c\ue2b5 \ue308\ue26c\ue27b \ue237`;
+  `\ue271\ue2b9\ue273 \ue28c\ue313\ue26c\ue2e9\ue26a \ue2b1\ue276\ue281\ue30b\ue273 ${countText(total)} \ue318\ue26c\ue2c7\ue301\ue27e\ue320\ue26c\ue2b5 \ue308\ue26c\ue27b \ue237`;
 const shareLabel =
   "\ue2d2\ue291\ue2c5\ue27f\ue320\ue26c\ue2fb\ue317\ue26c\ue2ea\ue26c\ue311 \ue318\ue26c\ue2fb\ue2ea\ue26c\ue31d\ue28d \ue2b1\ue26c\ue2ea\ue26c\ue314\ue2dc\ue28d";
 const adLabel =

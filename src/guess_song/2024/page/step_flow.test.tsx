@@ -2,6 +2,7 @@ import { cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectHost } from "../../../base/host/channels";
 import { FakeHost } from "../../../base/host/fake_host";
+import { NativeMethod } from "../../../base/host/native_method";
 import { type DialogEntry, Navigator } from "../../../base/nav/navigator";
 import { createNavContext } from "../../../base/nav/navigator_view";
 import { FakeAppLifecycle, setAppLifecycle } from "../../../base/platform/app_lifecycle";
@@ -180,17 +181,6 @@ describe("StepFlow", () => {
     expect(navigator.currentPage?.location).toBe("/guessgame2024/step/101/2");
   });
 
-  it("a right answer during a wrong answer's flash wins; the flash then costs nothing", async () => {
-    const flow = await startFlow({ share: 1 });
-    vi.spyOn(GameHttp, "stepFinish").mockResolvedValue(StepFinishModel.fromJson({ status: "step", step: 2 }));
-    void flow.onOverGame(true);
-    void flow.onWinGame();
-    await vi.advanceTimersByTimeAsync(WRONG_FLASH_MS + 500);
-    expect(flow.attemptsLeft.value).toBe(1);
-    expect(navigator.top?.kind).toBe("page");
-    expect(navigator.currentPage?.location).toBe("/guessgame2024/step/101/2");
-  });
-
   it("a confirmed leave while a life is being lost does nothing; the resurrection dialog follows", async () => {
     const flow = await startFlow({ ad: 1 });
     void flow.makeSurePop();
@@ -203,6 +193,13 @@ describe("StepFlow", () => {
     expect(topDialog()?.buttons).toEqual(["Close", "advert"]);
   });
 
+  it("the resurrection dialog writes a count of 1e21 and more as a whole number", async () => {
+    const flow = await startFlow({ share: 1e21, ad: 1e21 });
+    void flow.onOverGame(false);
+    await vi.advanceTimersByTimeAsync(WRONG_FLASH_MS);
+    expect(topDialog()?.text).toContain(" 2000000000000000000000 ");
+  });
+
   it("leaving before the step answers starts no music", async () => {
     let answer: (r: StepModel) => void = () => {};
     vi.spyOn(GameHttp, "step").mockReturnValue(new Promise((r) => (answer = r)));
@@ -211,5 +208,115 @@ describe("StepFlow", () => {
     answer(record());
     await vi.advanceTimersByTimeAsync(0);
     expect(players).toHaveLength(0);
+  });
+});
+
+/** A tap on an option, or a wait of so many milliseconds. */
+type Move = "wrong" | "right" | number;
+
+describe("StepFlow, quick taps", () => {
+  const rows: {
+    name: string;
+    fields: Record<string, unknown>;
+    moves: Move[];
+    /** How the resurrection dialogs are answered. */
+    choice?: "share" | "ad";
+    want: Partial<Record<"attemptsLeft" | "adLeft" | "dialogs" | "adverts" | "finishes" | "overs", number>>;
+  }[] = [
+    {
+      name: "a double tap on one wrong option costs one attempt",
+      fields: { opportunity: 2, ad: 1 },
+      moves: ["wrong", 30, "wrong"],
+      want: { attemptsLeft: 1, dialogs: 0, overs: 0 },
+    },
+    {
+      name: "two wrong options 120 ms apart on the last attempt lose one life: one dialog, one advert",
+      fields: { opportunity: 1, ad: 1 },
+      moves: ["wrong", 120, "wrong"],
+      choice: "ad",
+      want: { dialogs: 1, adverts: 1, adLeft: 0, attemptsLeft: 1, overs: 0 },
+    },
+    {
+      name: "a right option tapped during the wrong flash is not judged",
+      fields: { opportunity: 2 },
+      moves: ["wrong", 100, "right"],
+      want: { attemptsLeft: 1, finishes: 0 },
+    },
+    {
+      name: "a double tap on the right option finishes the step once",
+      fields: { opportunity: 2 },
+      moves: ["right", 30, "right"],
+      want: { finishes: 1 },
+    },
+    {
+      name: "a time-out during the last wrong answer's flash is the same lost life",
+      fields: { opportunity: 1, share: 1, ad: 1, time: 1 },
+      moves: [900, "wrong"],
+      want: { dialogs: 1, overs: 1 },
+    },
+  ];
+
+  it.each(rows.map((row) => [row.name, row] as const))(
+    "%s",
+    async (_name, { fields, moves, choice, want }) => {
+      host.answers = { shareLink: { result: true }, showAd: { result: true } };
+      const finish = vi
+        .spyOn(GameHttp, "stepFinish")
+        .mockResolvedValue(StepFinishModel.fromJson({ status: "step", step: 2 }));
+      let dialogs = 0;
+      navigator.addObserver({ didPush: (entry) => void (entry.kind === "dialog" && dialogs++) });
+      const flow = await startFlow(fields);
+      for (const move of moves) {
+        if (move === "wrong") void flow.onOverGame(true);
+        else if (move === "right") void flow.onWinGame();
+        else await vi.advanceTimersByTimeAsync(move);
+      }
+      // Every dialog that comes is answered, as long as dialogs keep coming.
+      for (let i = 0; i < 4; i++) {
+        await vi.advanceTimersByTimeAsync(WRONG_FLASH_MS + 500);
+        const top = navigator.top;
+        if (top?.kind === "dialog") navigator.closeDialog(top, choice);
+      }
+      const seen = {
+        attemptsLeft: flow.attemptsLeft.value,
+        adLeft: flow.adLeft,
+        dialogs,
+        adverts: host.calls.filter((c) => c.method === "showAd").length,
+        finishes: finish.mock.calls.length,
+        overs,
+      };
+      expect(seen).toMatchObject(want);
+    },
+  );
+});
+
+describe("StepFlow, closed during a wait", () => {
+  /** A host call that answers only when the test says so. */
+  function held() {
+    let answer: (value: boolean) => void = () => {};
+    const call = new Promise<boolean>((resolve) => (answer = resolve));
+    return { call, answer };
+  }
+
+  it.each([
+    ["while the host shares", "share", "shareLink"],
+    ["while the host shows the advert", "ad", "showAdWithMap"],
+  ] as const)("%s: afterwards nothing plays and nothing is sent", async (_name, choice, method) => {
+    const flow = await startFlow({ share: 1, ad: 1 });
+    const host = held();
+    vi.spyOn(NativeMethod, method).mockReturnValue(host.call);
+    void flow.onOverGame(true);
+    await vi.advanceTimersByTimeAsync(WRONG_FLASH_MS);
+    navigator.closeDialog(navigator.top as DialogEntry<unknown>, choice);
+    await vi.advanceTimersByTimeAsync(0);
+    // The page goes while the host's share sheet or advert is up.
+    await navigator.replace("/guessgame2024");
+    flow.close();
+    host.answer(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(players).toHaveLength(1);
+    expect(overs).toBe(0);
+    expect(flow.countDown.running).toBe(false);
+    expect(navigator.currentPage?.location).toBe("/guessgame2024");
   });
 });

@@ -46,9 +46,12 @@ export class StepFlow {
   #audio: NetworkAudio | undefined;
   #audioSubscriptions: (() => void)[] = [];
   #musicStarted = false;
+  /** A wrong flash or a life-lost handling runs: further answers are not judged until it ends. */
   #lifeLost = false;
-  /** Set by a right answer: a wrong answer's flash that was still running then costs nothing. */
+  /** A right answer has been taken: no answer is judged after it. */
   #won = false;
+  /** The countdown ran out during the running wrong flash: that handling then loses the life. */
+  #expiredInFlash = false;
   #pendingResume: { resolve: () => void; reject: (error: Error) => void } | undefined;
   #heldInBackground = false;
   readonly #dialogs: DialogQueue;
@@ -91,6 +94,8 @@ export class StepFlow {
   }
 
   playMusic(link: string | undefined): void {
+    // Nothing plays once the page is gone: no new player would ever be stopped.
+    if (this.closed) return;
     if (link === undefined) {
       if (!this.#musicStarted) this.#startCountDown();
       return;
@@ -120,6 +125,8 @@ export class StepFlow {
   }
 
   async onWinGame(): Promise<void> {
+    // A second tap on the right option, or a right option tapped during a wrong flash, is not judged.
+    if (this.#won || this.#lifeLost) return;
     this.#won = true;
     this.#dropAudio();
     this.countDown.pause();
@@ -149,7 +156,15 @@ export class StepFlow {
   }
 
   async onOverGame(byAnswer: boolean): Promise<void> {
+    if (this.#won) return;
+    if (this.#lifeLost) {
+      // A quick second tap is not a second answer. The countdown runs on only during the wrong
+      // flash (a lost life pauses it), so a time-out here belongs to the flash being shown.
+      if (!byAnswer) this.#expiredInFlash = true;
+      return;
+    }
     this.#lifeLost = true;
+    this.#expiredInFlash = false;
     try {
       await this.#loseLife(byAnswer);
     } finally {
@@ -163,9 +178,9 @@ export class StepFlow {
     await delay(WRONG_FLASH_MS);
     if (this.closed) return;
     this.wrongOverlay.value = false;
-    if (this.#won) return;
-    this.attemptsLeft.value -= 1;
-    if (byAnswer && this.attemptsLeft.value > 0) return;
+    this.attemptsLeft.value = Math.max(0, this.attemptsLeft.value - 1);
+    const byTime = !byAnswer || this.#expiredInFlash;
+    if (!byTime && this.attemptsLeft.value > 0) return;
     const record = this.record.value;
     if (!record) return;
     this.countDown.pause();
@@ -173,17 +188,21 @@ export class StepFlow {
 
     const total = this.shareLeft + this.adLeft;
     if (total >= 1) {
+      // The builder runs when the queue shows the dialog, so it offers the counts of that moment.
       const choice = await this.#dialogs.add((context) =>
-        showResurrectionDialog(context, byAnswer, this.shareLeft, this.adLeft),
+        showResurrectionDialog(context, !byTime, this.shareLeft, this.adLeft),
       );
+      if (this.closed) return;
       let success = false;
       let message: string | undefined;
-      if (choice === "share") {
+      if (choice === "share" && this.shareLeft > 0) {
         success = await this.shareToResurrection();
+        if (this.closed) return;
         if (success) this.shareLeft -= 1;
         else message = shareFailedText;
-      } else if (choice === "ad") {
+      } else if (choice === "ad" && this.adLeft > 0) {
         success = await this.watchAdToResurrection();
+        if (this.closed) return;
         if (success) this.adLeft -= 1;
         else message = adFailedText;
       }
@@ -192,7 +211,9 @@ export class StepFlow {
       } catch {
         return;
       }
-      if (!this.closed && message) showGameSnackBar(this.context, message);
+      // The host may have replaced the route while its share sheet or advert was up.
+      if (this.closed) return;
+      if (message) showGameSnackBar(this.context, message);
       if (success) {
         this.attemptsLeft.value = record.opportunity;
         this.#musicStarted = false;
@@ -244,7 +265,7 @@ export class StepFlow {
 
   async makeSurePop(): Promise<void> {
     const leave = await this.#dialogs.add((context) => showLeaveDialog(context));
-    if (leave !== true || this.#lifeLost) return;
+    if (leave !== true || this.#lifeLost || this.closed) return;
     await GameHttp.over(this.themeid, this.step).catch((error: unknown) => console.warn("over:", error));
     if (this.closed) return;
     this.guard.leaving = true;

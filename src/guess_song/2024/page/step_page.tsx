@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useNavContext } from "../../../base/nav/nav_context";
+import { countText } from "../../../base/ui/count_text";
 import { images } from "../game_assets";
 import { StepType } from "../model/game_enums";
 import { themeModel } from "../model/theme_model";
@@ -53,8 +54,8 @@ export function StepPage({ id, step, guard }: { id: string; step: number; guard:
           <>
             <div class="game-step__row">
               <div class="game-step__box" data-testid="step-box">
-                <span class="game-step__number">{record.step}</span>
-                <span class="game-step__total"> / {record.songcount}</span>
+                <span class="game-step__number">{countText(record.step)}</span>
+                <span class="game-step__total"> / {countText(record.songcount)}</span>
               </div>
               <CountDown durationMs={record.time * 1000} controller={flow.countDown} />
               <ElapsedTime baseMs={record.usetime} controller={flow.countDown} />

@@ -37,6 +37,14 @@ function animate(ms: number, onFrame: (t: number) => void, onDone?: () => void):
   return () => cancelAnimationFrame(frame);
 }
 
+/** How far a wheel has gone, shared by the dialog and whoever opened it. */
+export interface WheelProgress {
+  /** The pointer was tapped: the prize shown is the one the server has drawn. */
+  spun: boolean;
+  /** The wheel itself has closed and opened the gift page. */
+  handedOn: boolean;
+}
+
 /**
  * The prize wheel: invisible until its picture shows, then it pops up; a tap on the pointer spins
  * it for 8 s to the sector the server chose, and then the gift page opens.
@@ -47,12 +55,14 @@ export function LotteryDialog({
   gift,
   close,
   context,
+  progress,
 }: {
   themeid: string;
   push: boolean;
   gift: GiftModel;
   close: () => void;
   context: NavContext;
+  progress: WheelProgress;
 }) {
   const wheel = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(0);
@@ -78,6 +88,7 @@ export function LotteryDialog({
   const spin = () => {
     if (spun.current) return;
     spun.current = true;
+    progress.spun = true;
     playShortSound(sounds.trun);
     const target = targetAngle(gift.giftid, gift.rcount);
     // The spin is linear and writes the transform itself, so no frame renders the dialog again.
@@ -91,7 +102,8 @@ export function LotteryDialog({
           if (wheel.current) wheel.current.dataset.angle = String(target);
           playShortSound(sounds.getGift);
           await new Promise((r) => setTimeout(r, STOP_PAUSE_MS));
-          if (!alive.current) return;
+          if (!alive.current || progress.handedOn) return;
+          progress.handedOn = true;
           close();
           await go(context, giftPath(themeid), !push);
         },
@@ -116,15 +128,43 @@ export function LotteryDialog({
   );
 }
 
-/** Opens the wheel as a modal dialog that a tap outside does not close (the back key does). */
+/**
+ * Opens the wheel as a modal dialog that a tap outside does not close (the back key does). The
+ * server has drawn the prize before the wheel turns, so a back key during the spin (or the pause
+ * after it) goes straight on to the gift page: the prize stays reachable. Before the spin the
+ * back key just closes the wheel. When the page under the wheel goes (a route replaced), nothing
+ * more happens.
+ */
 export function openLotteryDialog(
   context: NavContext,
   themeid: string,
   push: boolean,
   gift: GiftModel,
 ): Promise<unknown> {
-  return context.navigator.showDialog(
-    (close) => <LotteryDialog themeid={themeid} push={push} gift={gift} close={close} context={context} />,
+  const { navigator } = context;
+  const under = navigator.currentPage;
+  const progress: WheelProgress = { spun: false, handedOn: false };
+  const done = navigator.showDialog(
+    (close) => (
+      <LotteryDialog
+        themeid={themeid}
+        push={push}
+        gift={gift}
+        close={close}
+        context={context}
+        progress={progress}
+      />
+    ),
     { barrierDismissible: false },
   );
+  const wheel = navigator.top;
+  // The navigator reports a change once it is complete, so a replaced page is gone by then.
+  const stop = navigator.onChange(() => {
+    if (wheel && navigator.entries.includes(wheel)) return;
+    stop();
+    if (!progress.spun || progress.handedOn || !under || navigator.currentPage !== under) return;
+    progress.handedOn = true;
+    void go(context, giftPath(themeid), !push);
+  });
+  return done;
 }
