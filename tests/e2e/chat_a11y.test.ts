@@ -2,7 +2,7 @@
 // gives the focus back, one stop per chat row, names in Mongolian.
 import { describe, expect, it } from "vitest";
 import { browserForFile } from "./browser";
-import { field, mongolianButton, openInputDialog, openRoom, tap } from "./keyboard_support";
+import { card, field, mongolianButton, openInputDialog, openRoom, tap } from "./keyboard_support";
 
 const browser = browserForFile();
 
@@ -45,6 +45,12 @@ describe("the room's chat, read and reached", () => {
     await openInputDialog(room);
     await tap(room, "s", "a", "i", "n", "space");
     const typed = await field(room).inputValue();
+    // Candidates on screen go first; the dialog stays.
+    if ((await card(room).count()) > 0) {
+      await page.keyboard.press("Escape");
+      await expect.poll(() => card(room).count()).toBe(0);
+      expect(await room.locator('[data-testid="input-dialog"]').count()).toBe(1);
+    }
     await page.keyboard.press("Escape");
     await room.locator('[data-testid="input-dialog"]').waitFor({ state: "detached" });
     expect(

@@ -77,7 +77,10 @@ export async function showInputDialog(context: NavContext): Promise<string | und
   }
 }
 
-/** Closes the dialog without a result on Escape, before the keyboard sees the key. */
+/**
+ * Closes the dialog without a result on Escape. The keyboard sees the key first: where it uses
+ * it (to dismiss its candidates) the key goes no further, so Escape closes the innermost thing.
+ */
 function ClosesOnEscape({
   close,
   children,
@@ -87,13 +90,12 @@ function ClosesOnEscape({
 }) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
+      if (event.key !== "Escape" || event.defaultPrevented) return;
       event.preventDefault();
-      event.stopPropagation();
       close();
     };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
   }, [close]);
   return <>{children}</>;
 }
