@@ -46,8 +46,10 @@ function glyphsOfWord(word: string, words: (keys: string) => string[]): string {
   const known = words(typed);
   const loose = withoutSelectors(word);
   const found =
-    candidates.find((c) => toUnicode(c) === word) ??
+    // A dictionary word read as exactly this spelling is the word; a rule word may only read
+    // like it from the table.
     known.find((w) => toUnicode(w) === word) ??
+    candidates.find((c) => toUnicode(c) === word) ??
     candidates.find((c) => withoutSelectors(toUnicode(c)) === loose) ??
     known.find((w) => withoutSelectors(toUnicode(w)) === loose);
   if (found !== undefined) return found;
