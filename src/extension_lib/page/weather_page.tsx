@@ -46,9 +46,13 @@ export function Weather() {
   const loaded = controller.status.kind === "success";
   return (
     <div class="weather-page" data-page="Weather">
-      {obm(controller, (data) => (
-        <WeatherBody data={data} type={controller.type} />
-      ))}
+      {obm(
+        controller,
+        (data) => (
+          <WeatherBody data={data} type={controller.type} />
+        ),
+        () => void controller._loadWeather(),
+      )}
       {loaded && controller.showsHelp && (
         <MongolElevatedButton
           class="weather-help"

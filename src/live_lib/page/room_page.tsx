@@ -55,7 +55,7 @@ export function RoomPage() {
         }}
       >
         <div class="room-page__stack">
-          <LiveStateView status={status} value={live}>
+          <LiveStateView status={status} value={live} onRetry={() => controller.retry()}>
             {(live) => <RoomLayout live={live} handler={controller.audioHandler} onComment={comment} />}
           </LiveStateView>
           <PopupCard popup={controller.popup} onTap={(popup) => void controller.like(popup)} />

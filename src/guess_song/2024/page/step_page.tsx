@@ -8,7 +8,7 @@ import { CountDown } from "../widget/count_down";
 import { ElapsedTime } from "../widget/elapsed_time";
 import { MultiChoiceSubject } from "../widget/multi_choice_subject";
 import { SingleChoiceSubject } from "../widget/single_choice_subject";
-import { CentredProgress, CentredText, GameTopBar } from "./game_scaffold";
+import { CentredProgress, FailureView, GameTopBar } from "./game_scaffold";
 import { BackButton, ThemeBackground } from "./later_scaffold";
 import { type StepBackGuard, StepFlow } from "./step_flow";
 import "./step_page.css";
@@ -40,6 +40,7 @@ export function StepPage({ id, step, guard }: { id: string; step: number; guard:
   const record = flow.record.value;
   const attempts = flow.attemptsLeft.value;
   const showQuestion = flow.countDown.active.value;
+  const retry = flow.retry.value;
   const View = record?.type === StepType.multipleChoice ? MultiChoiceSubject : SingleChoiceSubject;
 
   return (
@@ -49,7 +50,12 @@ export function StepPage({ id, step, guard }: { id: string; step: number; guard:
         {flow.loading.value ? (
           <CentredProgress />
         ) : !record ? (
-          <CentredText text={stepFailedText} color={theme.onThemeColorCss} fontSize={16} />
+          <FailureView
+            text={stepFailedText}
+            color={theme.onThemeColorCss}
+            fontSize={16}
+            onRetry={() => void flow.loadStep()}
+          />
         ) : (
           <>
             <div class="game-step__row">
@@ -72,6 +78,14 @@ export function StepPage({ id, step, guard }: { id: string; step: number; guard:
                 />
               )}
             </div>
+            {retry && (
+              <FailureView
+                text={stepFailedText}
+                color={theme.onThemeColorCss}
+                fontSize={16}
+                onRetry={retry}
+              />
+            )}
           </>
         )}
       </div>
