@@ -28,6 +28,9 @@ const GAME_SERVER =
 const MSG1 = "fault switch: errorCode 1";
 const MSG5 = "fault switch: errorCode 5";
 const BODY500 = "Internal Server Error: fault switch status500";
+/** The extension's words where the server sent no message, in its default (Mongolian) locale. */
+const EXTENSION_UNKNOWN_ERROR =
+  "\ue308\ue289\ue313\ue289\ue327\ue2d8\ue26c\ue27b \ue2a2\ue2eb\ue277\ue27b \ue266\ue2fa\ue313\ue26c\ue2e9\ue26a";
 /** The extension's report of any failure but the server's own message: the top notice. */
 const NOTICE = "notice";
 
@@ -46,7 +49,7 @@ const liveSays: Record<Fault, string> = {
 const extensionSays: Record<Fault, string> = {
   status500: NOTICE,
   errorCode1: MSG1,
-  errorCode1NoMsg: "unknownError",
+  errorCode1NoMsg: EXTENSION_UNKNOWN_ERROR,
   errorCodeOther: NOTICE,
   emptyBody: NOTICE,
   notJson: NOTICE,
@@ -211,6 +214,8 @@ async function gameReport(frame: Frame, text: string): Promise<void> {
 async function extensionReport(frame: Frame, text: string): Promise<void> {
   if (text === NOTICE) {
     await frame.locator(".top-notice").first().waitFor({ timeout: REPORT_TIMEOUT });
+    // In words, not the client's message key.
+    expect(await frame.locator(".top-notice").first().textContent()).not.toContain("systemError");
     return;
   }
   const dialog = frame.locator('[role="alertdialog"]', { hasText: text });

@@ -3,8 +3,9 @@ import { useNavContext } from "../../../base/nav/nav_context";
 import { countText } from "../../../base/ui/count_text";
 import { images } from "../game_assets";
 import { StepType } from "../model/game_enums";
+import { parseThemeColor } from "../model/theme_color";
 import { themeModel } from "../model/theme_model";
-import { CountDown } from "../widget/count_down";
+import { CountDown, ringColorOn } from "../widget/count_down";
 import { ElapsedTime } from "../widget/elapsed_time";
 import { MultiChoiceSubject } from "../widget/multi_choice_subject";
 import { SingleChoiceSubject } from "../widget/single_choice_subject";
@@ -63,7 +64,11 @@ export function StepPage({ id, step, guard }: { id: string; step: number; guard:
                 <span class="game-step__number">{countText(record.step)}</span>
                 <span class="game-step__total"> / {countText(record.songcount)}</span>
               </div>
-              <CountDown durationMs={record.time * 1000} controller={flow.countDown} />
+              <CountDown
+                durationMs={record.time * 1000}
+                controller={flow.countDown}
+                ringColor={ringColorOn(parseThemeColor(theme.color))}
+              />
               <ElapsedTime baseMs={record.usetime} controller={flow.countDown} />
             </div>
             <div class="game-step__question" ref={areaRef}>
