@@ -1,5 +1,5 @@
 import { Translations } from "../base/nav/translations";
-import { retryText, retryTextZh } from "../base/ui/retry_button";
+import { retryText, retryTextZh } from "../base/ui/retry_text";
 
 /** The extension pages' texts, by locale. The trailing blanks of some texts belong to them. */
 export const Strings = {
