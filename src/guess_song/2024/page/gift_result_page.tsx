@@ -60,6 +60,14 @@ export function readGiftInfo(json: Json): GiftInfo {
   };
 }
 
+/**
+ * A prize code ("SELMUR-101-10001") must be read, and typed elsewhere, as one: its hyphens are
+ * drawn as non-breaking ones, so a line never ends inside it. Copying takes the server's text.
+ */
+export function keepCodesWhole(text: string): string {
+  return text.replace(/(?<=[A-Za-z0-9])-(?=[A-Za-z0-9])/g, "\u2011");
+}
+
 export function GiftResultPage({ id }: { id: string }) {
   const context = useNavContext();
   const alive = usePageAlive();
@@ -121,7 +129,7 @@ export function GiftResultPage({ id }: { id: string }) {
                 style={{ fontFamily: '"packages/base/Hulvor"', fontSize: "18px", wordSpacing: 0 }}
                 text={info.textlist.map((span) => ({
                   // The server's spans share one paragraph: none may turn the next ones around.
-                  text: closeDirectionControls(span.text),
+                  text: keepCodesWhole(closeDirectionControls(span.text)),
                   style: { color: themeColorCss(span.color, "black") },
                   onTap: () => tapSpan(span),
                 }))}
