@@ -40,7 +40,7 @@ export function GameItemWidget({
       style={{ animationDelay: `${-start * FLOAT_MS}ms` }}
       onClick={onTap}
     >
-      <NetworkImage src={image} height={200} fit="contain" class="game-item__image" />
+      <NetworkImage src={image} fit="contain" class="game-item__image" />
     </button>
   );
 }
