@@ -79,7 +79,7 @@ export function FailureView({
   onRetry: () => void;
 }) {
   return (
-    <div class="game-centred game-failure" data-testid="game-failure">
+    <div class="game-centred game-failure" data-testid="game-failure" style={{ color }}>
       <MongolText text={text} color={color} fontSize={fontSize} />
       <RetryButton onPressed={onRetry} />
     </div>
