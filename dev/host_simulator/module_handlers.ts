@@ -1,7 +1,13 @@
 // How the simulated host answers each call of the module.
 
 import type { CallHandler } from "./host_bridge";
-import { type HostState, isPolicyMethod, type MediaItem, type PlaybackState } from "./host_state";
+import {
+  type HostState,
+  isPolicyMethod,
+  loggedInTokens,
+  type MediaItem,
+  type PlaybackState,
+} from "./host_state";
 import { channelNames, type ReplyBody } from "./protocol";
 
 const absent: ReplyBody = { result: null };
@@ -47,6 +53,10 @@ async function answerNative(
       state.notify("dismiss", args);
       afterReply(actions.dismiss);
       return absent;
+    case "login":
+      // The host's own log-in screen, which the simulator passes at once: the sample user.
+      state.tokens.value = loggedInTokens;
+      return { result: true };
     default:
       if (isPolicyMethod(method)) {
         const policy = state.policies.value[method];

@@ -1,4 +1,5 @@
 import { Translations } from "../base/nav/translations";
+import { retryText, retryTextZh } from "../base/ui/retry_text";
 
 /** The extension pages' texts, by locale. The trailing blanks of some texts belong to them. */
 export const Strings = {
@@ -18,6 +19,17 @@ export const Strings = {
         "\ue2fd\ue27e\ue328\ue2c5\ue27f\ue2f0\ue301\ue276\ue2b5 \ue266\ue2ec\ue291\ue2fb\ue2e9\ue26a \ue238 ",
       select_location:
         "\ue284\ue326\ue289\ue2b5 \ue2c1\ue26d\ue281\ue327\ue27b \ue2c1\ue26c\ue2b5 \ue2fe\ue291\ue2bc\ue2ec\ue291\ue2ea\ue26c\ue326\ue26c\ue27b",
+      // The client's message keys, in the live shell's words. sistem un aldaga:
+      systemError: "\ue2fd\ue27e\ue301\ue30b\ue276\ue2f3 \ue291\ue2b5 \ue266\ue2fa\ue313\ue26c\ue2e9\ue26a",
+      // todorhai ugei aldaga
+      unknownError:
+        "\ue308\ue289\ue313\ue289\ue327\ue2d8\ue26c\ue27b \ue2a2\ue2eb\ue277\ue27b \ue266\ue2fa\ue313\ue26c\ue2e9\ue26a",
+      // hariu hogosun
+      emptyBodyError: "\ue2ce\ue26c\ue327\ue27e\ue2a3 \ue2ce\ue289\ue2ea\ue289\ue301\ue291\ue2b5",
+      retry: retryText,
+      // hoodas i haruuljv qidahagvi: ᠬᠣᠣᠳᠠᠰ ᠢ ᠬᠠᠷᠦᠦᠯᠵᠣ ᠴᠢ᠌ᠳᠠᠬᠠᠭ᠋ᠣᠢ, "the page cannot be shown"
+      web_failed:
+        "\ue2ce\ue289\ue289\ue313\ue26c\ue2ff \ue279 \ue2ce\ue26c\ue327\ue291\ue291\ue2fa\ue31d\ue285 \ue315\ue27e\ue313\ue26c\ue2d8\ue26c\ue2ee\ue289\ue27b",
     },
     zh_CN: {
       failed: "出错了",
@@ -29,6 +41,11 @@ export const Strings = {
       did_login: "成功登录！",
       scan_content: "扫描结果",
       select_location: "请选择您的位置",
+      systemError: "系统错误",
+      unknownError: "未知错误",
+      emptyBodyError: "服务器没有返回内容",
+      retry: retryTextZh,
+      web_failed: "此页面无法在这里显示。",
     },
   } as Record<string, Record<string, string>>,
 };

@@ -29,6 +29,9 @@ const GAME_SERVER =
 const MSG1 = "fault switch: errorCode 1";
 const MSG5 = "fault switch: errorCode 5";
 const BODY500 = "Internal Server Error: fault switch status500";
+/** The extension's words where the server sent no message, in its default (Mongolian) locale. */
+const EXTENSION_UNKNOWN_ERROR =
+  "\ue308\ue289\ue313\ue289\ue327\ue2d8\ue26c\ue27b \ue2a2\ue2eb\ue277\ue27b \ue266\ue2fa\ue313\ue26c\ue2e9\ue26a";
 /** The extension's report of any failure but the server's own message: the top notice. */
 const NOTICE = "notice";
 
@@ -47,7 +50,7 @@ const liveSays: Record<Fault, string> = {
 const extensionSays: Record<Fault, string> = {
   status500: NOTICE,
   errorCode1: MSG1,
-  errorCode1NoMsg: "unknownError",
+  errorCode1NoMsg: EXTENSION_UNKNOWN_ERROR,
   errorCodeOther: NOTICE,
   emptyBody: NOTICE,
   notJson: NOTICE,
@@ -69,11 +72,9 @@ const gameSays: Record<Fault, string> = {
 
 /**
  * The game client answers null for an error status, an error envelope and a request past its
- * time limit; a body that is not JSON and a failed connection it reports and then passes on, and
- * the screens stay where they were (mostly on their progress indicator).
+ * time limit; a body that is not JSON and a failed connection it reports and then passes on.
+ * Either way the game's screens end on their failure view, with "try again".
  */
-const passedOn = (fault: Fault) => fault === "emptyBody" || fault === "notJson" || fault === "refused";
-
 /** endpoint, fault, the state the screen ends in, the report's text. */
 type Row = [string, Fault, string, string];
 
@@ -84,12 +85,9 @@ const rowsOf = (
   ends: string | ((fault: Fault) => string),
 ): Row[] => faults.map((fault) => [path, fault, typeof ends === "string" ? ends : ends(fault), says[fault]]);
 
-const game = (answered: string, passed: string) => (fault: Fault) => (passedOn(fault) ? passed : answered);
-
 const matrix: Row[] = [
   ...rowsOf("/user/live/getStart", liveSays, "loading"),
-  // An answer that is not JSON at all is passed on by the client: the home keeps loading.
-  ...rowsOf("/game2024/home", gameSays, game("failed", "loading")),
+  ...rowsOf("/game2024/home", gameSays, "failed"),
   // The room's record: the room keeps loading until a record comes (it polls every 3 s).
   ...rowsOf("/user/live/getlive", liveSays, "loading"),
   // The room's chat: the room shows, without messages until a chat list comes.
@@ -111,13 +109,12 @@ const matrix: Row[] = [
   ...rowsOf("/config/getQrCodeData", extensionSays, "launched"),
   // A theme that does not start: nothing opens over the home.
   ...rowsOf("/game2024/init", gameSays, "HomePage:shown"),
-  ...rowsOf("/game2024/stepbegin", gameSays, game("StepPage:failed", "StepPage:loading")),
-  // A won step that is not judged: the question stays hidden, or the right picture stays.
-  ...rowsOf("/game2024/stepfinish", gameSays, game("StepPage:hidden", "StepPage:right")),
-  // A lost game that is not closed: the question stays hidden.
-  ...rowsOf("/game2024/over", gameSays, "StepPage:hidden"),
-  ...rowsOf("/game2024/gameresult", gameSays, game("GameResultPage:failed", "GameResultPage:loading")),
-  ...rowsOf("/game2024/printGift", gameSays, game("GiftResultPage:error", "GiftResultPage:loading")),
+  ...rowsOf("/game2024/stepbegin", gameSays, "StepPage:failed"),
+  // A won step that is not judged, or a lost game that is not closed: the step's failure view.
+  ...rowsOf("/game2024/stepfinish", gameSays, "StepPage:failed"),
+  ...rowsOf("/game2024/over", gameSays, "StepPage:failed"),
+  ...rowsOf("/game2024/gameresult", gameSays, "GameResultPage:failed"),
+  ...rowsOf("/game2024/printGift", gameSays, "GiftResultPage:error"),
 ];
 
 /** One row's page: the host's page, its token map, and what the row's opening left to check. */
@@ -218,12 +215,21 @@ async function gameReport(frame: Frame, text: string): Promise<void> {
 async function extensionReport(frame: Frame, text: string): Promise<void> {
   if (text === NOTICE) {
     await frame.locator(".top-notice").first().waitFor({ timeout: REPORT_TIMEOUT });
+    // In words, not the client's message key.
+    expect(await frame.locator(".top-notice").first().textContent()).not.toContain("systemError");
     return;
   }
   const dialog = frame.locator('[role="alertdialog"]', { hasText: text });
   await dialog.waitFor({ timeout: REPORT_TIMEOUT });
   await closeDialog(frame);
   await dialog.waitFor({ state: "detached" });
+}
+
+/** The "try again" of the failure view on top. */
+async function tryAgain(frame: Frame): Promise<void> {
+  const retry = frame.locator("[data-page]").last().locator(".retry-button");
+  expect(await retry.count()).toBe(1);
+  await retry.click();
 }
 
 const screens: Record<string, Screen> = {
@@ -247,13 +253,12 @@ const screens: Record<string, Screen> = {
       if (await home.locator(".md-circular-progress").count()) return "loading";
       return (await home.locator(".game-centred .mongol-text").count()) ? "failed" : "shown";
     },
-    async restored(visit, frame) {
-      // The home asks once, and the game shell takes no new route from the host: the user
-      // closes the dialog and the game, and the host starts it again.
+    async restored(_visit, frame) {
+      // The user closes the report and tries again.
       await closeDialog(frame);
       await frame.locator(".game-error-dialog").waitFor({ state: "detached" });
-      const again = await start(visit, "guessSong", "/guessgame2024");
-      await again.locator("[data-page=HomePage] .game-item").first().waitFor({ timeout: 10_000 });
+      await tryAgain(frame);
+      await frame.locator("[data-page=HomePage] .game-item").first().waitFor({ timeout: 10_000 });
     },
   },
 };
@@ -399,8 +404,8 @@ const weather: Screen = {
     }
     return (await page.locator(".weather-city").count()) ? "success" : "";
   },
-  async restored({ page }, frame) {
-    await hostCall(page, "weather", "onWeatherChanged", { cityId: 2036 });
+  async restored(_visit, frame) {
+    await tryAgain(frame);
     await frame.locator("[data-page=Weather] .weather-hour").first().waitFor({ timeout: 10_000 });
     expect(await frame.locator(".weather-hour").count()).toBe(24);
   },
@@ -560,6 +565,19 @@ async function leaveStep(frame: Frame): Promise<void> {
   await frame.locator("[data-page=StepPage]").waitFor({ state: "detached", timeout: 15_000 });
 }
 
+/** The result page's back arrow (it works in every state of the page): back on the home. */
+async function backFromResult(frame: Frame): Promise<void> {
+  await frame.locator("[data-page=GameResultPage]").getByRole("button", { name: "Back" }).click();
+  await frame.locator("[data-page=GameResultPage]").waitFor({ state: "detached" });
+}
+
+/** The server's record of a player's run through a theme. */
+async function progressOf(tokens: Record<string, string>, themeid: string): Promise<unknown> {
+  const response = await fetch(`${productBase}/__control/state`);
+  const { game } = (await response.json()) as { game: { progress: Record<string, unknown> } };
+  return game.progress[`${tokens.userid}:${themeid}`];
+}
+
 /** Theme 103's first step has one attempt and no resurrection: a wrong answer ends the game. */
 async function loseTheme103(frame: Frame): Promise<void> {
   await question(frame).waitFor({ timeout: 15_000 });
@@ -591,10 +609,10 @@ const openStep = (visit: Visit, themeid: string) => start(visit, "guessSong", `/
 screens["/game2024/stepbegin"] = gameScreen({
   open: (visit) => openStep(visit, "101"),
   async restored(_visit, frame) {
-    // The player leaves through the confirmation, and starts the theme again.
-    await leaveStep(frame);
-    await startTheme(frame, "101");
+    await tryAgain(frame);
     await question(frame).waitFor({ timeout: 15_000 });
+    // Out of the run again, so that the next row starts at the first step.
+    await leaveStep(frame);
   },
 });
 
@@ -605,11 +623,9 @@ screens["/game2024/stepfinish"] = gameScreen({
     await option(frame, 1).click();
     return frame;
   },
-  async restored(_visit, frame) {
-    await leaveStep(frame);
-    await startTheme(frame, "101");
-    await question(frame).waitFor({ timeout: 15_000 });
-    await option(frame, 1).click();
+  async restored({ tokens }, frame) {
+    // The same finish once more: the answer counts, once.
+    await tryAgain(frame);
     await frame.waitForFunction(
       () =>
         document.querySelector("[data-testid=step-box]")?.textContent?.trim() === "2 / 3" &&
@@ -617,6 +633,7 @@ screens["/game2024/stepfinish"] = gameScreen({
       undefined,
       { timeout: 15_000 },
     );
+    expect(await progressOf(tokens, "101")).toMatchObject({ step: 2, correct: 1 });
     // Out of the run again, so that the next row starts at the first step.
     await leaveStep(frame);
   },
@@ -629,12 +646,10 @@ screens["/game2024/over"] = gameScreen({
     return frame;
   },
   async restored(_visit, frame) {
-    // The leave sends "over" once more, which closes the lost game now; the next one ends on
-    // its result page.
-    await leaveStep(frame);
-    await startTheme(frame, "103");
-    await loseTheme103(frame);
+    // "over" once more closes the lost game, and its result shows.
+    await tryAgain(frame);
     await frame.locator("[data-page=GameResultPage] [data-testid=score-card]").waitFor({ timeout: 15_000 });
+    await backFromResult(frame);
   },
 });
 
@@ -645,12 +660,9 @@ screens["/game2024/gameresult"] = gameScreen({
     return frame;
   },
   async restored(_visit, frame) {
-    // The back arrow works in every state of the result page.
-    await frame.locator("[data-page=GameResultPage]").getByRole("button", { name: "Back" }).click();
-    await frame.locator("[data-page=GameResultPage]").waitFor({ state: "detached" });
-    await startTheme(frame, "103");
-    await loseTheme103(frame);
+    await tryAgain(frame);
     await frame.locator("[data-page=GameResultPage] [data-testid=score-card]").waitFor({ timeout: 15_000 });
+    await backFromResult(frame);
   },
 });
 
@@ -659,9 +671,8 @@ const GIFT_ROUTE = "/guessgame2024/gift/102";
 
 screens["/game2024/printGift"] = gameScreen({
   open: (visit) => start(visit, "guessSong", GIFT_ROUTE),
-  async restored(visit) {
-    // The gift page asks once: the host opens it again.
-    const frame = await start(visit, "guessSong", GIFT_ROUTE);
+  async restored(_visit, frame) {
+    await tryAgain(frame);
     await frame.locator("[data-page=GiftResultPage] .game-gift__row").waitFor({ timeout: 15_000 });
   },
 });
@@ -743,4 +754,37 @@ describe.concurrent("the fault matrix", () => {
       }
     },
   );
+
+  it("the room whose failure rule stopped its polling starts over on try again", {
+    timeout: 300_000,
+  }, async () => {
+    const path = "/user/live/getlive";
+    const scope = "room try again";
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await control("faults", "PUT", { path, fault: "notJson", scope });
+    try {
+      const frame = await start(
+        { page, tokens: { ...tokensOf(path), faultscope: scope }, fault: "notJson" },
+        "live",
+        ROOM,
+      );
+      // The 22nd failed poll, some 66 s on, ends the polling with the error view.
+      await frame.locator('[data-page=RoomPage][data-status="error"]').waitFor({ timeout: 150_000 });
+      const asked = () => page.evaluate(() => window.simulator.log.length);
+      const before = await asked();
+      await page.waitForTimeout(4000);
+      // No poll asks the host for its tokens any more.
+      expect(await asked()).toBe(before);
+      await control("faults", "PUT", { path, fault: null, scope });
+      await frame.locator("[data-page=RoomPage] .retry-button").click();
+      await frame.locator('[data-page=RoomPage][data-status="success"]').waitFor({ timeout: 15_000 });
+      await frame.locator("[data-testid=chats]:not([data-count='0'])").waitFor({ timeout: 10_000 });
+      expect(errors).toEqual([]);
+    } finally {
+      await control("faults", "PUT", { path, fault: null, scope });
+      await context.close();
+    }
+  });
 });

@@ -154,6 +154,38 @@ describe("room kinds", () => {
   });
 });
 
+describe("nothing covers the video's controls", () => {
+  it.each(["phone", "landscape"] as const)(
+    "1005, a portrait recording on a %s: seek bar, time and buttons clear of the chat band and the card",
+    async (size) => {
+      const { page, frame } = await openRoom("1005", size);
+      await frame.locator('[data-testid="popup-card"]').waitFor({ timeout: 10_000 });
+      if ((await attr(frame, '[data-testid="video-view"]', "data-controls")) === "hidden") {
+        await frame.locator(".video-view__surface").click({ position: { x: 30, y: 120 } });
+      }
+      const covered = await frame.evaluate(() => {
+        const boxes = (selector: string) =>
+          [...document.querySelectorAll(selector)].map((e) => ({ selector, box: e.getBoundingClientRect() }));
+        const meets = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        const controls = [
+          ...boxes(".video-controls__seek"),
+          ...boxes(".video-controls__bar .video-controls__button"),
+          ...boxes(".video-controls__time"),
+        ];
+        const over = [...boxes(".chat-page__buttons .mongol-button"), ...boxes('[data-testid="popup-card"]')];
+        return controls.length === 0
+          ? ["no controls"]
+          : controls.flatMap((c) =>
+              over.filter((o) => meets(c.box, o.box)).map((o) => `${c.selector} under ${o.selector}`),
+            );
+      });
+      expect(covered).toEqual([]);
+      await page.close();
+    },
+  );
+});
+
 describe("a browser that refuses to start media by itself", () => {
   it("shows a large play control that starts the video, and the audio, on the first tap", async () => {
     // Headless chromium lets media start anyway (and counts the page as activated); this holds

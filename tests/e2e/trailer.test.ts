@@ -66,3 +66,31 @@ describe("trailer", () => {
     await page.close();
   });
 });
+
+describe("the trailer's start time", () => {
+  it.each(["phone", "landscape"])("stays clear of a failed poll's snack bar on a %s", async (size) => {
+    await productControl("trailers", "PUT", { liveid: "2001", delaySeconds: 3600 });
+    const page = await browser().newPage({ viewport: { width: 1280, height: 900 } });
+    await page.goto(simulatorUrl({ entry: "live", route: "/start/2001", query: { tokens: "in", size } }));
+    const frame = await moduleFrame(page);
+    await frame.locator('[data-page="TailerPage"][data-status="success"]').waitFor({ timeout: 10_000 });
+    await productControl("faults", "PUT", { path: "/user/live/getStart", fault: "status500" });
+    try {
+      await frame.locator(".snack-bar").first().waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+      const covered = await frame.evaluate(() => {
+        const bar = document.querySelector(".snack-bar")?.getBoundingClientRect();
+        const time = document.querySelector(".tailer-page__time .mongol-text");
+        if (!bar || !time) return "missing";
+        // Every glyph of the time, by its own boxes (the text may wrap into several columns).
+        const range = document.createRange();
+        range.selectNodeContents(time);
+        return [...range.getClientRects()].filter((r) => r.bottom > bar.top && r.top < bar.bottom).length;
+      });
+      expect(covered).toBe(0);
+    } finally {
+      await productControl("faults", "PUT", { path: "/user/live/getStart", fault: null });
+      await page.close();
+    }
+  });
+});

@@ -256,6 +256,8 @@ describe("the vertical text field", () => {
     await pressOn(1);
     expect(await selection(room)).toEqual([0, word.length]);
     await shot(page, "field_drawn_portrait_menu");
+    // The edits are named in the shell's language (their reading, for a screen reader).
+    expect(await menu("copy").getAttribute("aria-label")).toBe("ᠬᠣᠣᠯᠠᠬᠣ");
     await menu("copy").click();
     await expect.poll(() => room.locator(".drawn-text-field__menu").count()).toBe(0);
     expect(await room.evaluate(() => navigator.clipboard.readText())).toBe(toUnicode(word));

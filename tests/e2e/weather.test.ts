@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
 import { faultKinds } from "../../dev/product_server/faults";
 import { w } from "../../dev/product_server/texts";
+import { Strings } from "../../src/extension_lib/strings";
 import { launchBrowser, moduleFrame, productBase, simulatorUrl } from "./browser";
 import { setFault } from "./weather_faults";
 
@@ -64,6 +65,20 @@ describe("weather page", () => {
     expect(await cityName(frame)).toBe(w.ulaganhada);
   });
 
+  it("scrolls the daily strip clear of the help button at the page's end", async () => {
+    const frame = await openWeather("/weather?city_id=2036");
+    await frame.locator(".weather-day").first().waitFor();
+    const overlap = await frame.evaluate(() => {
+      const scroll = document.querySelector(".weather-scroll") as HTMLElement;
+      scroll.scrollTop = scroll.scrollHeight;
+      const help = document.querySelector(".weather-help")?.getBoundingClientRect();
+      const daily = document.querySelector(".weather-daily")?.getBoundingClientRect();
+      if (!help || !daily) return "missing";
+      return Math.max(0, Math.min(help.bottom, daily.bottom) - Math.max(help.top, daily.top));
+    });
+    expect(overlap).toBe(0);
+  });
+
   it("asks for a location for city 0, without any request", async () => {
     const frame = await openWeather("/weather?city_id=0");
     const texts = frame.locator('[data-status="error"]');
@@ -102,14 +117,14 @@ describe("weather page", () => {
           const dialog = frame.locator('[role="dialog"]');
           await dialog.waitFor({ timeout: 10_000 });
           expect(await dialog.textContent()).toContain(
-            fault === "errorCode1" ? "fault switch: errorCode 1" : "unknownError",
+            fault === "errorCode1" ? "fault switch: errorCode 1" : Strings.keys.mn_CN?.unknownError,
           );
           await frame.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
           await dialog.waitFor({ state: "detached" });
         } else {
           const notice = frame.locator('[role="alert"]');
           await notice.waitFor({ timeout: 10_000 });
-          expect(await notice.textContent()).toContain("systemError");
+          expect(await notice.textContent()).toContain(Strings.keys.mn_CN?.systemError);
           await notice.click();
           await notice.waitFor({ state: "detached" });
         }

@@ -31,6 +31,7 @@ export const HOST_CALL_LIMITS_MS = {
   shareImage: PERSON_LIMIT_MS,
   showAd: PERSON_LIMIT_MS,
   openWithResult: PERSON_LIMIT_MS,
+  login: PERSON_LIMIT_MS,
 } as const;
 
 type ChannelMethod = keyof typeof HOST_CALL_LIMITS_MS;
@@ -125,6 +126,19 @@ export const NativeMethod = {
   shareImage: (text: string): Promise<boolean> => booleanCall("shareImage", text),
   showAdWithMap: (map: HostMap): Promise<boolean> => booleanCall("showAd", map),
   openWithResult: (map: HostMap): Promise<boolean> => booleanCall("openWithResult", map),
+
+  /**
+   * Asks the host to let the person log in (its own log-in screen); true once someone is logged
+   * in. A host without such a call answers "not implemented", which is false, silently.
+   */
+  async login(): Promise<boolean> {
+    try {
+      return (await call("login")) === true;
+    } catch (error) {
+      printedIfTimeout("login", error);
+      return false;
+    }
+  },
 
   /** The signature pair for weather requests ("ssr", then "key"); absent when unusable. */
   async ssr(text: string): Promise<[string, string] | undefined> {

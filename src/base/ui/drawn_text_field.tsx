@@ -5,6 +5,7 @@ import pasteIcon from "@material-symbols/svg-400/rounded/content_paste.svg?raw";
 import selectAllIcon from "@material-symbols/svg-400/rounded/select_all.svg?raw";
 import type { TargetedEvent, TargetedMouseEvent, TargetedPointerEvent } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import { cx } from "./css";
 import { arrowTarget, domPointOfOffset, isArrowKey, offsetOfDomPoint, wordAt } from "./drawn_text_offsets";
 import { Icon } from "./icons";
@@ -106,6 +107,30 @@ export function DrawnTextField(props: MongolTextFieldProps) {
 type EditCommand = "selectAll" | "copy" | "cut" | "paste";
 
 /**
+ * The edit menu's words. Mongolian as glyph strings made with the conversion engine from the
+ * Latin keys beside them; a screen reader is given their standard-Unicode reading.
+ */
+const editWords: Record<EditCommand, { mn: string; zh: string }> = {
+  // hayiqilahv: ᠬᠠᠶᠢ᠌ᠴᠢ᠌ᠯᠠᠬᠣ
+  cut: { mn: "\ue2ce\ue26c\ue320\ue27e\ue317\ue27e\ue2fa\ue26c\ue2da\ue285", zh: "剪切" },
+  // hoolahv: ᠬᠣᠣᠯᠠᠬᠣ
+  copy: { mn: "\ue2ce\ue289\ue289\ue2fa\ue26c\ue2da\ue285", zh: "复制" },
+  // naagahv: ᠨᠠᠠᠭ᠏ᠠᠬᠣ
+  paste: { mn: "\ue2b1\ue26c\ue26c\ue2ea\ue26c\ue2da\ue285", zh: "粘贴" },
+  // bvgvdi songgohv: ᠪᠣᠭ᠌ᠣᠳᠢ ᠰᠣᠩᠭ᠏ᠣᠬᠣ
+  selectAll: {
+    mn: "\ue2c1\ue28a\ue2ef\ue289\ue313\ue27b \ue2fd\ue289\ue2bc\ue2ea\ue289\ue2da\ue285",
+    zh: "全选",
+  },
+};
+
+/** A command's name in the page's language (the shell sets it): Chinese, else Mongolian. */
+function editName(command: EditCommand): string {
+  const words = editWords[command];
+  return document.documentElement.lang.startsWith("zh") ? words.zh : toUnicode(words.mn);
+}
+
+/**
  * What a long press (or the mouse's other button) offers, as a phone's text field does: the
  * drawing is not the browser's text, so the browser's own menu never comes.
  */
@@ -120,19 +145,20 @@ function EditMenu({
   selected: { start: number; end: number };
   text: string;
 }) {
-  const commands: [EditCommand, string, string][] = [];
-  if (selected.end > selected.start) commands.push(["cut", "Cut", cutIcon], ["copy", "Copy", copyIcon]);
-  if (typeof navigator.clipboard?.readText === "function") commands.push(["paste", "Paste", pasteIcon]);
-  if (selected.end - selected.start < text.length) commands.push(["selectAll", "Select all", selectAllIcon]);
+  const commands: [EditCommand, string][] = [];
+  if (selected.end > selected.start) commands.push(["cut", cutIcon], ["copy", copyIcon]);
+  if (typeof navigator.clipboard?.readText === "function") commands.push(["paste", pasteIcon]);
+  if (selected.end - selected.start < text.length) commands.push(["selectAll", selectAllIcon]);
   if (commands.length === 0) return null;
   return (
     <div class="drawn-text-field__menu" role="toolbar" style={{ top: `${top}px` }}>
-      {commands.map(([command, name, icon]) => (
+      {commands.map(([command, icon]) => (
         <button
           key={command}
           type="button"
           tabIndex={-1}
-          aria-label={name}
+          aria-label={editName(command)}
+          title={editName(command)}
           data-command={command}
           onClick={() => connection.edit(command)}
         >

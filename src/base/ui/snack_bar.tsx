@@ -1,6 +1,7 @@
 import "./snack_bar.css";
 import { type Signal, signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { cx, type Length, px } from "./css";
 
 export type SnackBarBehavior = "fixed" | "floating";
@@ -226,11 +227,34 @@ export interface SnackBarHostProps {
   controller: SnackBarController;
 }
 
-/** Draws the controller's snack bar at the bottom of the nearest positioned ancestor. */
+/**
+ * Draws the controller's snack bar at the bottom of the nearest positioned ancestor. While one
+ * shows, that ancestor carries its height as `--snack-bar-inset`, so that a page whose text must
+ * stay readable (the trailer's start time) can keep clear of it.
+ */
 export function SnackBarHost({ controller }: SnackBarHostProps) {
   const shown = controller.current.value;
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = host.current;
+    const parent = box?.parentElement;
+    const bar = box?.firstElementChild;
+    if (!parent || !(bar instanceof HTMLElement)) return;
+    const measure = () => {
+      const style = getComputedStyle(bar);
+      const height = bar.offsetHeight + Number.parseFloat(style.marginBottom || "0");
+      parent.style.setProperty("--snack-bar-inset", `${height}px`);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    return () => {
+      observer.disconnect();
+      parent.style.removeProperty("--snack-bar-inset");
+    };
+  }, [shown?.id]);
   return (
-    <div class="snack-bar-host">
+    <div class="snack-bar-host" ref={host}>
       {shown && (
         <SnackBarView
           key={shown.id}

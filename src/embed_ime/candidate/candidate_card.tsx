@@ -1,7 +1,14 @@
 import "./candidate_card.css";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { toUnicode } from "../../mongol_code/to_unicode";
 import { keepFieldFocus } from "../layout/key_field";
-import { CANDIDATE_WIDTH, hardCardPage, hardCardPosition, softCardPlacement } from "./card_geometry";
+import {
+  CANDIDATE_WIDTH,
+  hardCardPage,
+  hardCardPosition,
+  PAGE_SIZE,
+  softCardPlacement,
+} from "./card_geometry";
 import type { MongolCandidate } from "./mongol_candidate";
 
 const DIGITS = "1234567890";
@@ -29,8 +36,19 @@ const cardEvents = {
   onMouseDown: keepFieldFocus,
 };
 
+/**
+ * The soft form shows every candidate in one row, but "=" and "-" still page it for the digit and
+ * space keys: the page those keys choose from is drawn in full, the others faded, its first word
+ * (the space key's) marked, and the row scrolled to it, so no key inserts a word never seen.
+ */
 function SoftCard({ candidate }: { candidate: MongolCandidate }) {
   const words = candidate.suggestions;
+  const pageStart = PAGE_SIZE * candidate.pageIndex;
+  const paged = words.length > PAGE_SIZE;
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    row.current?.scrollTo({ left: pageStart * CANDIDATE_WIDTH });
+  }, [pageStart]);
   const window = candidate.host.windowSize();
   const place = softCardPlacement(
     words.length,
@@ -50,7 +68,13 @@ function SoftCard({ candidate }: { candidate: MongolCandidate }) {
         {candidate.layoutText}
       </div>
       <div class="candidate-card__divider" />
-      <div class="candidate-card__row" role="listbox" aria-label="Candidates">
+      <div
+        class="candidate-card__row"
+        role="listbox"
+        aria-label="Candidates"
+        ref={row}
+        data-page={candidate.pageIndex}
+      >
         {words.map((word, i) => (
           <button
             // By place, so a new list of words only changes the texts of the buttons that stay.
@@ -58,8 +82,14 @@ function SoftCard({ candidate }: { candidate: MongolCandidate }) {
             type="button"
             tabIndex={-1}
             role="option"
-            aria-selected={i === 0}
-            class="candidate-card__word"
+            aria-selected={i === pageStart}
+            class={
+              !paged
+                ? "candidate-card__word"
+                : i >= pageStart && i < pageStart + PAGE_SIZE
+                  ? "candidate-card__word candidate-card__word--page"
+                  : "candidate-card__word candidate-card__word--off-page"
+            }
             style={{ width: `${CANDIDATE_WIDTH}px` }}
             data-candidate={word}
             aria-label={toUnicode(word)}

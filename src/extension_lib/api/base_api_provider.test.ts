@@ -6,7 +6,12 @@ import type { NavContext } from "../../base/nav/nav_context";
 import { Navigator } from "../../base/nav/navigator";
 import { createNavContext } from "../../base/nav/navigator_view";
 import type { Json } from "../../base/net/product_envelope";
+import { Strings } from "../strings";
 import { BaseApiProvider } from "./base_api_provider";
+
+/** The notice's and the dialog's words where the server sent none (the default locale). */
+const SYSTEM_ERROR = Strings.keys.mn_CN?.systemError;
+const UNKNOWN_ERROR = Strings.keys.mn_CN?.unknownError;
 
 class Provider extends BaseApiProvider {}
 
@@ -108,7 +113,7 @@ describe("extension client failures", () => {
     expect(await provider.postModel(whole, url)).toBeUndefined();
     expect(notice()).toEqual({
       title: "\ue2c2\ue292\ue328\ue291\ue2ec\ue28d \ue2e1\ue26c\ue328\ue317\ue26c\ue27b",
-      message: "systemError",
+      message: SYSTEM_ERROR,
     });
     expect(context.navigator.top?.kind).toBe("page");
   });
@@ -118,7 +123,7 @@ describe("extension client failures", () => {
       throw new TypeError("Failed to fetch");
     });
     expect(await provider.postModel(whole, url)).toBeUndefined();
-    expect(notice()?.message).toBe("systemError");
+    expect(notice()?.message).toBe(SYSTEM_ERROR);
   });
 
   it("an error inside the parser is a failure like any other", async () => {
@@ -126,12 +131,14 @@ describe("extension client failures", () => {
       throw new TypeError("bad record");
     };
     expect(await provider.postModel(parse, url)).toBeUndefined();
-    expect(notice()?.message).toBe("systemError");
+    expect(notice()?.message).toBe(SYSTEM_ERROR);
   });
 
   it.each([
     ["with its message", { errorCode: "1", msg: "expired" }, "expired"],
-    ["without a message", { errorCode: "1" }, "unknownError"],
+    ["without a message", { errorCode: "1" }, UNKNOWN_ERROR],
+    // A server's own text stays as it was sent, whatever it says.
+    ["with a message that reads like a key", { errorCode: "1", msg: "systemError" }, "systemError"],
   ])(
     "code 1 %s shows a dialog and gives nothing only once it is closed",
     async (_name, envelope, message) => {

@@ -46,9 +46,13 @@ export function Weather() {
   const loaded = controller.status.kind === "success";
   return (
     <div class="weather-page" data-page="Weather">
-      {obm(controller, (data) => (
-        <WeatherBody data={data} type={controller.type} />
-      ))}
+      {obm(
+        controller,
+        (data) => (
+          <WeatherBody data={data} type={controller.type} help={controller.showsHelp} />
+        ),
+        () => void controller._loadWeather(),
+      )}
       {loaded && controller.showsHelp && (
         <MongolElevatedButton
           class="weather-help"
@@ -62,7 +66,7 @@ export function Weather() {
   );
 }
 
-function WeatherBody({ data, type }: { data: WeatherWrapBo; type: string | undefined }) {
+function WeatherBody({ data, type, help }: { data: WeatherWrapBo; type: string | undefined; help: boolean }) {
   const { response, hourly } = data;
   return (
     <div class="weather-scroll">
@@ -74,6 +78,13 @@ function WeatherBody({ data, type }: { data: WeatherWrapBo; type: string | undef
       </div>
       <HourlyCard hours={hourly} sunbeginend={response.sunbeginend} />
       <DailyCard days={response.list} />
+      {/* Room for the floating help button at the end, as large as it is, so that the page scrolls
+          the daily strip clear of it instead of leaving its last column under the button. */}
+      {help && (
+        <div class="weather-help-room" aria-hidden="true">
+          <MongolElevatedButton label={label.help} />
+        </div>
+      )}
       <div class="weather-gap" />
     </div>
   );

@@ -53,8 +53,10 @@ function PageFailure({ controller }: { controller: WebController }) {
   if (url === undefined) return null;
   return (
     <div class="web-failure" role="alert" data-testid="web-failure">
-      <MongolText text={tr("failed")} fontSize={20} fontWeight="bold" />
-      <p class="web-failure__text">This page cannot be shown here.</p>
+      <div class="web-failure__words">
+        <MongolText text={tr("failed")} fontSize={20} fontWeight="bold" />
+        <MongolText class="web-failure__text" text={tr("web_failed")} />
+      </div>
       <p class="web-failure__url">{url}</p>
       <div class="web-failure__actions">
         <MongolElevatedButton label={menuText.browser} onPressed={() => void controller.openInBrowser()} />

@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
 import type { StateController } from "../../base/state/state_controller";
 import { CircularProgressIndicator } from "../../base/ui/progress";
+import { RetryButton } from "../../base/ui/retry_button";
 import { MongolText } from "../../base/ui/vertical_text";
 import failedImage from "../images/failed.png";
 import { tr } from "../strings";
@@ -9,9 +10,11 @@ import "./state_mongol_ext.css";
 function StateView<T>({
   controller,
   builder,
+  onRetry,
 }: {
   controller: StateController<T>;
   builder: (state: T) => ComponentChild;
+  onRetry?: () => void;
 }) {
   const status = controller.statusSignal.value;
   const state = controller.stateSignal.value;
@@ -30,6 +33,7 @@ function StateView<T>({
           <MongolText text={tr("failed")} />
           {status.message ? <MongolText class="ex-state__message" text={status.message} /> : null}
         </div>
+        {onRetry && <RetryButton label={tr("retry")} onPressed={onRetry} />}
       </div>
     );
   }
@@ -39,11 +43,13 @@ function StateView<T>({
 /**
  * The extension pages' view of a state-carrying controller: a progress indicator while it
  * loads, the failure picture with the error's message on error, else the page's own layout.
- * It redraws whenever the controller's status or value changes.
+ * It redraws whenever the controller's status or value changes. With `onRetry`, the failure
+ * view also offers "try again".
  */
 export function obm<T>(
   controller: StateController<T>,
   builder: (state: T) => ComponentChild,
+  onRetry?: () => void,
 ): ComponentChild {
-  return <StateView controller={controller} builder={builder} />;
+  return <StateView controller={controller} builder={builder} onRetry={onRetry} />;
 }

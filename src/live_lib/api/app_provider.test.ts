@@ -7,6 +7,7 @@ import { Navigator } from "../../base/nav/navigator";
 import type { SnackBar } from "../../base/ui/snack_bar";
 import { liveMessage } from "../live_strings";
 import { AppProvider } from "./app_provider";
+import { showLoginPrompt } from "./error_reports";
 
 interface Sent {
   url: string;
@@ -153,6 +154,27 @@ describe("AppProvider envelope", () => {
     await Promise.resolve();
     expect(await provider.chatList("1")).toBeUndefined();
     expect(dialogs).toBe(2);
+  });
+
+  it.each([
+    ["a host with a log-in call", { result: true }],
+    ["a host without one", { notImplemented: true } as const],
+  ])("the log-in prompt's button closes it and asks %s to log in", async (_, reply) => {
+    host.answers.login = reply;
+    const navigator = new Navigator(() => ({ location: "/", enter: () => () => null }));
+    let view: { props: { actions: { props: { onPressed: () => void } } } } | undefined;
+    let closed = false;
+    navigator.showDialog = ((build: (close: () => void) => unknown) => {
+      view = build(() => {
+        closed = true;
+      }) as typeof view;
+      return new Promise(() => {});
+    }) as Navigator["showDialog"];
+    void showLoginPrompt({ navigator } as unknown as NavContext);
+    view?.props.actions.props.onPressed();
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain("login"));
+    expect(closed).toBe(true);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it("without a navigator context prints a line instead of showing anything", async () => {

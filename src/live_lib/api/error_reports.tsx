@@ -1,3 +1,4 @@
+import { NativeMethod } from "../../base/host/native_method";
 import { ContextEx } from "../../base/nav/context_ex";
 import type { NavContext } from "../../base/nav/nav_context";
 import { MongolAlertDialog } from "../../base/ui/alert_dialog";
@@ -44,7 +45,8 @@ export function showSystemError(context: NavContext): void {
 let loginPrompt: { navigator: NavContext["navigator"]; closed: Promise<unknown> } | undefined;
 
 /**
- * Asks the user to log in; the button only closes the prompt (the host does the logging in).
+ * Asks the user to log in; the button closes the prompt and asks the host's log-in call, where
+ * the host has one (the host does the logging in; the next request finds the new token map).
  * While a prompt shows, asking again gives that prompt: a room polls every few seconds, and a
  * prompt per poll would pile up dimming layers until the screen is black.
  */
@@ -56,7 +58,15 @@ export function showLoginPrompt(context: NavContext): Promise<unknown> {
       <MongolAlertDialog
         title={loginTitle}
         contentPadding={{ left: 24, top: 20, right: 24, bottom: 24 }}
-        actions={<MongolElevatedButton label={loginAction} onPressed={() => close()} />}
+        actions={
+          <MongolElevatedButton
+            label={loginAction}
+            onPressed={() => {
+              close();
+              void NativeMethod.login();
+            }}
+          />
+        }
       />
     )).finally(() => {
       if (loginPrompt === prompt) loginPrompt = undefined;

@@ -117,6 +117,27 @@ describe("RoomController polling", () => {
     expect(provider.liveCalls).toBe(24);
   });
 
+  it("starts over on try again with a fresh count, keeps an unchanged stream, and runs one loop only", async () => {
+    provider.records = [live("a"), ...Array(22).fill(undefined)];
+    const room = openRoom();
+    await vi.advanceTimersByTimeAsync(3000 * 23);
+    expect(room.status.kind).toBe("error");
+    // Nothing to try again while polling runs: a second tap starts no second loop.
+    provider.records = [...Array(21).fill(undefined), live("a"), undefined];
+    room.retry();
+    room.retry();
+    expect(room.status.kind).toBe("loading");
+    await vi.advanceTimersByTimeAsync(3000 * 21 + 1);
+    expect(provider.liveCalls).toBe(23 + 22);
+    // 21 failures of the new run are tolerated, as at the room's start.
+    expect(room.status.kind).toBe("success");
+    expect(room.state?.path).toBe("a");
+    expect(player.opened).toEqual(["a"]);
+    room.retry();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(provider.liveCalls).toBe(23 + 23);
+  });
+
   it("ignores a record that arrives after the room was left: no stream starts", async () => {
     let deliver!: (record: LiveModel) => void;
     provider.liveDetail = () =>

@@ -35,6 +35,10 @@ export class RoomController extends StateController<LiveModel> {
   livecount = 0;
   likeCount = 0;
   readonly popup = new PopupValue();
+  /** The polling loop runs (false before it starts and once the failure rule has ended it). */
+  #polling = false;
+  /** The record last accepted; kept across a "try again", so that an unchanged stream plays on. */
+  #previous: LiveModel | undefined;
 
   constructor(readonly liveid: string) {
     super();
@@ -44,12 +48,30 @@ export class RoomController extends StateController<LiveModel> {
     void this.#poll();
   }
 
+  /**
+   * The user's "try again" on the error view: polling starts over as at the room's start, with
+   * a fresh failure count (the 22nd failure of the new run ends it again). Does nothing while
+   * the loop still runs, so there is never more than one.
+   */
+  retry(): void {
+    if (this.closed || this.#polling || this.status.kind !== "error") return;
+    void this.#poll();
+  }
+
   async #poll(): Promise<void> {
+    this.#polling = true;
+    try {
+      await this.#pollLoop();
+    } finally {
+      this.#polling = false;
+    }
+  }
+
+  async #pollLoop(): Promise<void> {
     this.audioHandler ??= await audioHandler();
     if (this.closed) return;
     this.change(undefined, PageStatus.loading);
     let failures = 0;
-    let previous: LiveModel | undefined;
     while (!this.closed) {
       const record = await this.provider.liveDetail(this.liveid);
       if (this.closed) return;
@@ -60,13 +82,14 @@ export class RoomController extends StateController<LiveModel> {
         }
         failures++;
       } else {
-        if (!record.equals(previous)) {
-          if (record.path !== previous?.path) {
+        // After a "try again" the first record shows even when it equals the one before.
+        if (!record.equals(this.#previous) || this.status.kind !== "success") {
+          if (record.path !== this.#previous?.path) {
             await this.audioHandler.playFromUri(record.path);
             if (this.closed) return;
           }
           this.change(record, PageStatus.success);
-          previous = record;
+          this.#previous = record;
         }
         void this.refreshChatList();
       }

@@ -18,7 +18,7 @@ import { LiveStateView } from "./live_state_view";
 import { PerformLikeWidget } from "./perform_like_widget";
 import { usePlayerState } from "./player_state";
 import { PopupCard } from "./popup_card";
-import { isLandscape, pictureSize } from "./room_layout";
+import { isLandscape, pictureSize, videoControlsLayout } from "./room_layout";
 import { StartGate } from "./start_gate";
 import "./room_page.css";
 
@@ -54,8 +54,8 @@ export function RoomPage() {
           if (count > 0) void controller.addLike(count);
         }}
       >
-        <div class="room-page__stack">
-          <LiveStateView status={status} value={live}>
+        <div class="room-page__stack" {...videoFootOf(status.kind === "success" ? live : undefined)}>
+          <LiveStateView status={status} value={live} onRetry={() => controller.retry()}>
             {(live) => <RoomLayout live={live} handler={controller.audioHandler} onComment={comment} />}
           </LiveStateView>
           <PopupCard popup={controller.popup} onTap={(popup) => void controller.like(popup)} />
@@ -117,6 +117,20 @@ function RoomLayoutView({ live, handler, onComment }: RoomLayoutProps) {
       </ThemeProvider>
     </div>
   );
+}
+
+/**
+ * What the chat band and the pop-up card, both low over a portrait picture, must leave free:
+ * the video's seek bar and bottom bar along the foot of the player ("seek", or "bar" without a
+ * seek bar), and the shape of the player box, so that the page can place its foot.
+ */
+function videoFootOf(live: LiveModel | undefined) {
+  if (!live || live.content === "audio") return {};
+  const size = pictureSize(live);
+  if (isLandscape(size)) return {};
+  const { seekBar, bottomBar } = videoControlsLayout(live, false);
+  const foot = seekBar ? "seek" : bottomBar ? "bar" : undefined;
+  return foot ? { "data-video-foot": foot, style: { "--player-aspect": `${size.h / size.w}` } } : {};
 }
 
 function PlayerView({ live, handler }: { live: LiveModel; handler: LiveAudioHandler }) {

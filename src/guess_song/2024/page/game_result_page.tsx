@@ -7,7 +7,7 @@ import { MongolText } from "../../../base/ui/vertical_text";
 import { GameHttp } from "../http/game_http";
 import type { GameResultModel } from "../model/game_result_model";
 import { themeModel } from "../model/theme_model";
-import { CentredProgress, CentredText, GameTopBar, usePageAlive } from "./game_scaffold";
+import { CentredProgress, FailureView, GameTopBar, usePageAlive } from "./game_scaffold";
 import { initGame, showLottery } from "./init_game";
 import { BackButton, ThemeBackground } from "./later_scaffold";
 import { showCelebration, showPrizeDialog } from "./result_dialogs";
@@ -34,26 +34,38 @@ export function GameResultPage({ id, stepid }: { id: string; stepid: string }) {
   const [result, setResult] = useState<GameResultModel | null>(null);
   const theme = themeModel(id);
 
-  useEffect(() => {
-    const loadGameResult = async () => {
-      const record = await GameHttp.gameresult(id, stepid);
+  const loadGameResult = async () => {
+    let record: GameResultModel | null = null;
+    try {
+      record = await GameHttp.gameresult(id, stepid);
+    } catch (error) {
+      // No usable answer (the client has told the player): the page fails, it does not wait.
+      console.warn("game result:", error);
+    }
+    if (!alive()) return;
+    setLoading(false);
+    setResult(record);
+    if (record && record.ishighscore !== "") {
+      const celebration = showCelebration(context, record.ishighscore);
+      await delay(CELEBRATION_MS);
       if (!alive()) return;
-      setLoading(false);
-      setResult(record);
-      if (record && record.ishighscore !== "") {
-        const celebration = showCelebration(context, record.ishighscore);
-        await delay(CELEBRATION_MS);
-        if (!alive()) return;
-        // Back one route, which is the celebration as long as it is still on top.
-        if (context.navigator.top === celebration) await context.navigator.pop();
-      }
-      if (alive() && record && record.gift === 1) {
-        await showPrizeDialog(context);
-        if (alive()) await showLottery(context, id, false, alive);
-      }
-    };
+      // Back one route, which is the celebration as long as it is still on top.
+      if (context.navigator.top === celebration) await context.navigator.pop();
+    }
+    if (alive() && record && record.gift === 1) {
+      await showPrizeDialog(context);
+      if (alive()) await showLottery(context, id, false, alive);
+    }
+  };
+
+  useEffect(() => {
     loadGameResult().catch((error: unknown) => console.warn("game result:", error));
   }, []);
+
+  const retry = () => {
+    setLoading(true);
+    loadGameResult().catch((error: unknown) => console.warn("game result:", error));
+  };
 
   const values = result ? [result.correct, result.usetime, result.rank, result.highscore] : [];
   return (
@@ -62,7 +74,7 @@ export function GameResultPage({ id, stepid }: { id: string; stepid: string }) {
       {loading ? (
         <CentredProgress />
       ) : !result ? (
-        <CentredText text={failedText} color={theme.onThemeColorCss} fontSize={16} />
+        <FailureView text={failedText} color={theme.onThemeColorCss} fontSize={16} onRetry={retry} />
       ) : (
         <div class="game-result__side">
           <div

@@ -3,6 +3,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { IconButton } from "../../../base/ui/buttons";
 import { closeIcon } from "../../../base/ui/icons";
 import { CircularProgressIndicator } from "../../../base/ui/progress";
+import { RetryButton } from "../../../base/ui/retry_button";
 import { MongolText } from "../../../base/ui/vertical_text";
 import "./game_pages.css";
 
@@ -57,6 +58,30 @@ export function CentredText({ text, color, fontSize }: { text: string; color?: s
   return (
     <div class="game-centred">
       <MongolText text={text} color={color} fontSize={fontSize} />
+    </div>
+  );
+}
+
+/**
+ * A failure view: the page's failure text and, below it, "try again", which asks the failed
+ * request again. Every failure of a game page ends here, whether the server answered with an
+ * error or no usable answer came at all.
+ */
+export function FailureView({
+  text,
+  color,
+  fontSize,
+  onRetry,
+}: {
+  text: string;
+  color?: string;
+  fontSize?: number;
+  onRetry: () => void;
+}) {
+  return (
+    <div class="game-centred game-failure" data-testid="game-failure" style={{ color }}>
+      <MongolText text={text} color={color} fontSize={fontSize} />
+      <RetryButton onPressed={onRetry} />
     </div>
   );
 }

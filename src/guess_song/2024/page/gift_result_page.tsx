@@ -12,7 +12,7 @@ import { GameHttp } from "../http/game_http";
 import { LotterState } from "../model/game_enums";
 import { type Json, LIST, OBJECT, objects, optional, required, TEXT, withDefault } from "../model/json_read";
 import { themeColorCss } from "../model/theme_color";
-import { CentredProgress, CentredText, GameTopBar, usePageAlive } from "./game_scaffold";
+import { CentredProgress, FailureView, GameTopBar, usePageAlive } from "./game_scaffold";
 import { initGame } from "./init_game";
 import { BackButton, showGameSnackBar } from "./later_scaffold";
 import "./gift_result_page.css";
@@ -60,26 +60,43 @@ export function readGiftInfo(json: Json): GiftInfo {
   };
 }
 
+/**
+ * A prize code ("SELMUR-101-10001") must be read, and typed elsewhere, as one: its hyphens are
+ * drawn as non-breaking ones, so a line never ends inside it. Copying takes the server's text.
+ */
+export function keepCodesWhole(text: string): string {
+  return text.replace(/(?<=[A-Za-z0-9])-(?=[A-Za-z0-9])/g, "\u2011");
+}
+
 export function GiftResultPage({ id }: { id: string }) {
   const context = useNavContext();
   const alive = usePageAlive();
   const [state, setState] = useState(LotterState.loading);
   const [info, setInfo] = useState<GiftInfo | null>(null);
 
-  useEffect(() => {
-    const loadLottery = async () => {
+  const loadLottery = async () => {
+    let read: GiftInfo | null = null;
+    try {
       const answer = await GameHttp.giftInfo(id);
-      if (!alive()) return;
-      if (answer === null) {
-        setState(LotterState.error);
-        return;
-      }
-      // A gift answer without a required key leaves the page loading.
-      setInfo(readGiftInfo(answer));
-      setState(LotterState.didLottery);
-    };
-    loadLottery().catch((error: unknown) => console.warn("gift:", error));
+      // A gift answer without a required key is no more use than none.
+      read = answer === null ? null : readGiftInfo(answer);
+    } catch (error) {
+      // No usable answer (the client has told the player): the page fails, it does not wait.
+      console.warn("gift:", error);
+    }
+    if (!alive()) return;
+    setInfo(read);
+    setState(read ? LotterState.didLottery : LotterState.error);
+  };
+
+  useEffect(() => {
+    void loadLottery();
   }, []);
+
+  const retry = () => {
+    setState(LotterState.loading);
+    void loadLottery();
+  };
 
   const tapSpan = (span: PrizeSpan) => {
     if (span.jump) {
@@ -101,7 +118,7 @@ export function GiftResultPage({ id }: { id: string }) {
       {state === LotterState.loading ? (
         <CentredProgress />
       ) : state === LotterState.error || !info ? (
-        <CentredText text={errorText} color="black" />
+        <FailureView text={errorText} color="black" onRetry={retry} />
       ) : (
         <div class="game-gift__body">
           <NetworkImage src={info.img} class="game-gift__picture" fit="contain" />
@@ -112,7 +129,7 @@ export function GiftResultPage({ id }: { id: string }) {
                 style={{ fontFamily: '"packages/base/Hulvor"', fontSize: "18px", wordSpacing: 0 }}
                 text={info.textlist.map((span) => ({
                   // The server's spans share one paragraph: none may turn the next ones around.
-                  text: closeDirectionControls(span.text),
+                  text: keepCodesWhole(closeDirectionControls(span.text)),
                   style: { color: themeColorCss(span.color, "black") },
                   onTap: () => tapSpan(span),
                 }))}

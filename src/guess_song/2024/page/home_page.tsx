@@ -4,7 +4,7 @@ import { useNavContext } from "../../../base/nav/nav_context";
 import { NetworkImage } from "../../../base/ui/network_image";
 import { GameHttp } from "../http/game_http";
 import type { HomeModel } from "../model/home_model";
-import { CentredProgress, CentredText, CloseButton, GameTopBar, usePageAlive } from "./game_scaffold";
+import { CentredProgress, CloseButton, FailureView, GameTopBar, usePageAlive } from "./game_scaffold";
 import { initGame } from "./init_game";
 import "./home_page.css";
 
@@ -40,7 +40,7 @@ export function GameItemWidget({
       style={{ animationDelay: `${-start * FLOAT_MS}ms` }}
       onClick={onTap}
     >
-      <NetworkImage src={image} height={200} fit="contain" class="game-item__image" />
+      <NetworkImage src={image} fit="contain" class="game-item__image" />
     </button>
   );
 }
@@ -52,20 +52,31 @@ export function HomePage({ id }: { id?: string }) {
   const [home, setHome] = useState<HomeModel | null>(null);
   const starting = useRef(false);
 
+  /** Asks for the home record; a request that fails without an answer fails the page too. */
+  const loadHome = async (): Promise<void> => {
+    let record: HomeModel | null = null;
+    try {
+      record = await GameHttp.home();
+    } catch (error) {
+      // The client has told the user already; the page must not wait for ever on it.
+      console.warn("home:", error);
+    }
+    if (!alive()) return;
+    setHome(record);
+    setLoading(false);
+  };
+
   useEffect(() => {
-    const loadHome = async () => {
-      try {
-        const record = await GameHttp.home();
-        if (!alive()) return;
-        setHome(record);
-        setLoading(false);
-      } finally {
-        // A theme named by the address opens whatever the home request gave.
-        if (alive() && id) await initGame(context, id, false, alive);
-      }
-    };
-    loadHome().catch((error: unknown) => console.warn("home:", error));
+    // A theme named by the address opens whatever the home request gave.
+    void loadHome()
+      .then(() => (alive() && id ? initGame(context, id, false, alive) : undefined))
+      .catch((error: unknown) => console.warn("home:", error));
   }, []);
+
+  const retry = () => {
+    setLoading(true);
+    void loadHome();
+  };
 
   const startTheme = async (themeid: string) => {
     console.log(`initing start: ${starting.current}`);
@@ -92,7 +103,7 @@ export function HomePage({ id }: { id?: string }) {
       {loading ? (
         <CentredProgress />
       ) : !home ? (
-        <CentredText text={homeFailedText} />
+        <FailureView text={homeFailedText} onRetry={retry} />
       ) : (
         <>
           <NetworkImage src={home.bg} class="game-home__bg" fit="cover" />

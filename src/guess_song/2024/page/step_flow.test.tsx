@@ -200,6 +200,69 @@ describe("StepFlow", () => {
     expect(topDialog()?.text).toContain(" 2000000000000000000000 ");
   });
 
+  describe("try again after a failed request", () => {
+    // A failed answer (null) and no usable answer at all (the client passed the error on).
+    const failures: [string, () => Promise<never> | Promise<null>][] = [
+      ["an error answer", () => Promise.resolve(null)],
+      ["no usable answer", () => Promise.reject(new Error("not JSON"))],
+    ];
+
+    it.each(failures)(
+      "a failed finish (%s) sends the same finish once more on try again, and only then",
+      async (_, fail) => {
+        const flow = await startFlow({ share: 2, ad: 1 });
+        const finish = vi.spyOn(GameHttp, "stepFinish").mockImplementationOnce(fail);
+        await vi.advanceTimersByTimeAsync(1_234);
+        void flow.onWinGame();
+        await vi.advanceTimersByTimeAsync(500);
+        expect(flow.rightOverlay.value).toBe(false);
+        const retry = flow.retry.value;
+        expect(retry).not.toBeNull();
+        // Another tap on the right option is not a second answer.
+        void flow.onWinGame();
+        await vi.advanceTimersByTimeAsync(1_000);
+        expect(finish).toHaveBeenCalledTimes(1);
+        finish.mockResolvedValue(StepFinishModel.fromJson({ status: "step", step: 2 }));
+        retry?.();
+        expect(flow.retry.value).toBeNull();
+        await vi.advanceTimersByTimeAsync(500);
+        expect(finish.mock.calls).toEqual([
+          ["101", 1, 1234, 1, 2],
+          ["101", 1, 1234, 1, 2],
+        ]);
+        expect(navigator.currentPage?.location).toBe("/guessgame2024/step/101/2");
+      },
+    );
+
+    it.each(failures)(
+      "a failed step request (%s) fails the page; try again asks for the step",
+      async (_, fail) => {
+        const step = vi.spyOn(GameHttp, "step").mockImplementationOnce(fail);
+        const flow = new StepFlow("101", 1, createNavContext(navigator), {
+          leaving: false,
+          onBack: () => {},
+        });
+        await vi.advanceTimersByTimeAsync(0);
+        expect([flow.loading.value, flow.record.value]).toEqual([false, null]);
+        step.mockResolvedValue(record());
+        await flow.loadStep();
+        expect(flow.record.value?.time).toBe(20);
+        expect(players).toHaveLength(1);
+      },
+    );
+
+    it("a failed over offers to close the game again", async () => {
+      const flow = await startFlow();
+      vi.mocked(GameHttp.over).mockResolvedValueOnce(null);
+      void flow.onOverGame(false);
+      await vi.advanceTimersByTimeAsync(WRONG_FLASH_MS);
+      expect(overs).toBe(0);
+      flow.retry.value?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.currentPage?.location).toBe("/guessgame2024/gameresult/101/g1");
+    });
+  });
+
   it("leaving before the step answers starts no music", async () => {
     let answer: (r: StepModel) => void = () => {};
     vi.spyOn(GameHttp, "step").mockReturnValue(new Promise((r) => (answer = r)));

@@ -39,6 +39,12 @@ export class StepFlow {
   readonly wrongOverlay = signal(false);
   /** Attempts left; the question view is rebuilt whenever it changes. */
   readonly attemptsLeft = signal(0);
+  /**
+   * The way on after a step's finish or over request failed: it sends that same request again
+   * (same step, same time, same counts), so a right answer is neither lost nor counted twice.
+   * Null while nothing has failed.
+   */
+  readonly retry = signal<(() => void) | null>(null);
   readonly countDown = new CountDownController();
   shareLeft = 0;
   adLeft = 0;
@@ -77,9 +83,10 @@ export class StepFlow {
     try {
       record = await GameHttp.step(this.themeid, this.step);
     } catch (error) {
-      // No answer at all: the loading indicator stays; the player leaves through the confirmation.
+      // No usable answer at all: the client has told the player; the page fails as for an error
+      // answer, with the way to ask again, instead of waiting for ever.
       console.warn("step:", error);
-      return;
+      record = null;
     }
     if (this.closed) return;
     batch(() => {
@@ -134,21 +141,29 @@ export class StepFlow {
     const record = this.record.value;
     if (this.closed || !record) return;
     playShortSound(sounds.right);
+    await this.#finish(usetime, this.adLeft, this.shareLeft);
+  }
+
+  /** Reports the won step and goes where the answer says; on failure, offers to report it again. */
+  async #finish(usetime: number, adLeft: number, shareLeft: number): Promise<void> {
+    this.retry.value = null;
     this.rightOverlay.value = true;
     const noted = Date.now();
     let finish: Awaited<ReturnType<typeof GameHttp.stepFinish>>;
     try {
-      finish = await GameHttp.stepFinish(this.themeid, this.step, usetime, this.adLeft, this.shareLeft);
+      finish = await GameHttp.stepFinish(this.themeid, this.step, usetime, adLeft, shareLeft);
     } catch (error) {
-      // No answer: the right picture stays; the player leaves through the confirmation.
       console.warn("stepfinish:", error);
-      return;
+      finish = null;
     }
     const passed = Math.floor(Date.now() - noted);
     if (passed < RIGHT_MIN_MS) await delay(RIGHT_MIN_MS - passed);
     if (this.closed) return;
     this.rightOverlay.value = false;
-    if (!finish) return;
+    if (!finish) {
+      this.retry.value = () => void this.#finish(usetime, adLeft, shareLeft);
+      return;
+    }
     const theme = finish.themeid ?? this.themeid;
     if (finish.step !== undefined) await this.#replaceSelf(stepPath(theme, finish.step));
     else if (finish.status === GameState.over)
@@ -221,11 +236,21 @@ export class StepFlow {
         return;
       }
     }
+    await this.#gameOver();
+  }
+
+  /** Closes the lost game and shows its result; on failure, offers to close it again. */
+  async #gameOver(): Promise<void> {
+    this.retry.value = null;
     const stepid = await GameHttp.over(this.themeid, this.step).catch((error: unknown) => {
       console.warn("over:", error);
       return null;
     });
-    if (stepid === null || this.closed) return;
+    if (this.closed) return;
+    if (stepid === null) {
+      this.retry.value = () => void this.#gameOver();
+      return;
+    }
     await this.#replaceSelf(resultPath(this.themeid, stepid));
   }
 

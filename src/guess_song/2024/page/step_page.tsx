@@ -3,12 +3,13 @@ import { useNavContext } from "../../../base/nav/nav_context";
 import { countText } from "../../../base/ui/count_text";
 import { images } from "../game_assets";
 import { StepType } from "../model/game_enums";
+import { parseThemeColor } from "../model/theme_color";
 import { themeModel } from "../model/theme_model";
-import { CountDown } from "../widget/count_down";
+import { CountDown, ringColorOn } from "../widget/count_down";
 import { ElapsedTime } from "../widget/elapsed_time";
 import { MultiChoiceSubject } from "../widget/multi_choice_subject";
 import { SingleChoiceSubject } from "../widget/single_choice_subject";
-import { CentredProgress, CentredText, GameTopBar } from "./game_scaffold";
+import { CentredProgress, FailureView, GameTopBar } from "./game_scaffold";
 import { BackButton, ThemeBackground } from "./later_scaffold";
 import { type StepBackGuard, StepFlow } from "./step_flow";
 import "./step_page.css";
@@ -40,6 +41,7 @@ export function StepPage({ id, step, guard }: { id: string; step: number; guard:
   const record = flow.record.value;
   const attempts = flow.attemptsLeft.value;
   const showQuestion = flow.countDown.active.value;
+  const retry = flow.retry.value;
   const View = record?.type === StepType.multipleChoice ? MultiChoiceSubject : SingleChoiceSubject;
 
   return (
@@ -49,7 +51,12 @@ export function StepPage({ id, step, guard }: { id: string; step: number; guard:
         {flow.loading.value ? (
           <CentredProgress />
         ) : !record ? (
-          <CentredText text={stepFailedText} color={theme.onThemeColorCss} fontSize={16} />
+          <FailureView
+            text={stepFailedText}
+            color={theme.onThemeColorCss}
+            fontSize={16}
+            onRetry={() => void flow.loadStep()}
+          />
         ) : (
           <>
             <div class="game-step__row">
@@ -57,7 +64,11 @@ export function StepPage({ id, step, guard }: { id: string; step: number; guard:
                 <span class="game-step__number">{countText(record.step)}</span>
                 <span class="game-step__total"> / {countText(record.songcount)}</span>
               </div>
-              <CountDown durationMs={record.time * 1000} controller={flow.countDown} />
+              <CountDown
+                durationMs={record.time * 1000}
+                controller={flow.countDown}
+                ringColor={ringColorOn(parseThemeColor(theme.color))}
+              />
               <ElapsedTime baseMs={record.usetime} controller={flow.countDown} />
             </div>
             <div class="game-step__question" ref={areaRef}>
@@ -72,6 +83,14 @@ export function StepPage({ id, step, guard }: { id: string; step: number; guard:
                 />
               )}
             </div>
+            {retry && (
+              <FailureView
+                text={stepFailedText}
+                color={theme.onThemeColorCss}
+                fontSize={16}
+                onRetry={retry}
+              />
+            )}
           </>
         )}
       </div>

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CountDown, ringFraction, secondsLeft } from "./count_down";
+import { CountDown, contrastRatio, ringColorOn, ringFraction, secondsLeft } from "./count_down";
 import { type CountDownClock, CountDownController } from "./count_down_controller";
 import { ElapsedTime } from "./elapsed_time";
 import { formatTime } from "./format_time";
@@ -94,6 +94,38 @@ describe("CountDownController", () => {
     vi.advanceTimersByTime(5_000);
     expect(timeouts).toHaveBeenCalledOnce();
     expect(controller.accumulatedMs).toBe(10_000);
+  });
+});
+
+describe("the ring's colour", () => {
+  const luminanceOf = (argb: number) => {
+    const c = (shift: number) => {
+      const v = ((argb >>> shift) & 0xff) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * c(16) + 0.7152 * c(8) + 0.0722 * c(0);
+  };
+
+  it.each([
+    ["the dark-brown theme", 0xff2c1109, "white"],
+    ["a dark blue", 0xff0d47a1, "white"],
+    ["a pale yellow", 0xfffff59d, "black"],
+    ["no colour", undefined, "black"],
+  ])("on %s is %s", (_, argb, want) => {
+    expect(ringColorOn(argb)).toBe(want);
+  });
+
+  it("stands out at least 3 : 1 against every opaque colour a theme may bring", () => {
+    let worst = 21;
+    // Every colour of 5 bits a channel (the low bits change the ratio by far less than the margin).
+    for (let r = 0; r < 256; r += 8)
+      for (let g = 0; g < 256; g += 8)
+        for (let b = 0; b < 256; b += 8) {
+          const argb = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+          const ring = ringColorOn(argb) === "black" ? 0 : 1;
+          worst = Math.min(worst, contrastRatio(luminanceOf(argb), ring));
+        }
+    expect(worst).toBeGreaterThanOrEqual(3);
   });
 });
 
