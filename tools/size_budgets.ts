@@ -6,5 +6,7 @@ import type { ShellName } from "./startup_size";
 export const STARTUP_JS_BUDGET_KB: Record<ShellName, number> = {
   live: 30,
   game: 30,
-  extension: 30,
+  // The failure texts of every extension page, in Mongolian and Chinese, and their retry label
+  // stand in the shell's strings table, which its first page reads.
+  extension: 31,
 };

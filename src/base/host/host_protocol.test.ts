@@ -162,6 +162,7 @@ describe("the module's calls", () => {
     await NativeMethod.showAdWithMap({ adid: "1" });
     await NativeMethod.openWithResult({ facetoken: "t", facephone: "p" });
     await NativeMethod.ssr("2036");
+    await NativeMethod.login();
     sendReady(connectHost(host), "live", installedHostCalls());
     setSystemBarStyle({ statusBarIconBrightness: "light" });
     const notification = new HostMediaNotification();

@@ -181,6 +181,8 @@ export interface NativeModuleCalls {
   showAd: Call<ShowAdArgs, boolean>;
   openWithResult: Call<OpenWithResultArgs, boolean>;
   ssr: Call<string, SsrResult | null>;
+  /** Optional: the host's own log-in screen; true once someone is logged in. */
+  login: Call<null, boolean>;
   ready: Call<ReadyArgs, null, "none">;
 }
 
@@ -274,6 +276,7 @@ export const nativeModuleCalls: Shapes<NativeModuleCalls> = {
   showAd: { args: "map", result: "boolean", reply: "awaited" },
   openWithResult: { args: "map", result: "boolean", reply: "awaited" },
   ssr: { args: "text", result: "map?", reply: "awaited" },
+  login: { args: "none", result: "boolean", reply: "awaited" },
   ready: { args: "map", result: "none", reply: "none" },
 };
 
