@@ -20,8 +20,7 @@ import {
 import { isDoubleClickShift } from "../layout/key_map";
 import { OverlayController, OverlayEntry } from "../util/overlay";
 import { Util } from "../util/util";
-import type { BaseEmbedTextInputControlState } from "./base_embed_text_input_control_state";
-import type { EmbedLayoutFactory, EmbedTextInput } from "./embed_text_input";
+import type { EmbedLayoutControl, EmbedLayoutFactory, EmbedTextInput } from "./embed_text_input";
 
 /** Actions that enter does not perform: it types a line break instead. */
 const NOT_PERFORMED = new Set(["none", "newline", "unspecified"]);
@@ -48,7 +47,7 @@ export const browserEnvironment: EmbedKeyboardEnvironment = {
  * once a hardware keyboard has been used.
  */
 export class EmbedKeyboardState implements TextInputControl, EmbedTextInput {
-  activeLayout: BaseEmbedTextInputControlState | null = null;
+  activeLayout: EmbedLayoutControl | null = null;
   isShown = false;
   hardwareKeyboardUsed = false;
   isSoftShown = false;
@@ -152,7 +151,7 @@ export class EmbedKeyboardState implements TextInputControl, EmbedTextInput {
 
   // The keyboard toward its layouts.
 
-  setTextInputControl(layout: BaseEmbedTextInputControlState): void {
+  setTextInputControl(layout: EmbedLayoutControl): void {
     if (layout === this.activeLayout) return;
     this.activeLayout = layout;
     if (this.configuration) layout.updateConfig(this.configuration);
@@ -165,7 +164,7 @@ export class EmbedKeyboardState implements TextInputControl, EmbedTextInput {
     this.switcherEntry?.markNeedsBuild();
   }
 
-  unsetTextInputControl(layout: BaseEmbedTextInputControlState): void {
+  unsetTextInputControl(layout: EmbedLayoutControl): void {
     if (layout === this.activeLayout) this.activeLayout = null;
   }
 

@@ -1,5 +1,4 @@
-import type { AgentMessage, WebViewListener } from "./frame_web_view";
-import type { WebView } from "./web_view";
+import type { AgentMessage, WebView, WebViewListener } from "./web_view";
 
 /**
  * A web view for controller tests: it records what the controller loads and posts, answers

@@ -9,26 +9,11 @@
  * more of them than that they loaded.
  */
 
-import type { WebView } from "./web_view";
+import type { AgentMessage, WebView, WebViewListener } from "./web_view";
+
+export type { AgentMessage, WebViewListener } from "./web_view";
 
 export const AGENT_MARK = "korvatWeb";
-
-/** A message of the agent protocol, either way. */
-export type AgentMessage = { type: string } & Record<string, unknown>;
-
-export interface WebViewListener {
-  /** A document began (its agent said so): its address and how it was reached. */
-  pageStarted(url: string): void;
-  progress(percent: number): void;
-  /** The document finished loading; `url` is absent for a page that has no agent. */
-  pageFinished(url: string | undefined): void;
-  /** The page changed its address without loading (hash, history) or its title. */
-  changed(): void;
-  /** Any other agent message; `origin` is the sender's, as the browser reports it. */
-  message(message: AgentMessage, origin: string): void;
-  /** The page cannot be shown (no connection, or it did not load). */
-  failed(url: string): void;
-}
 
 interface Shown {
   /** Address of the document on screen, when the agent reported it. */

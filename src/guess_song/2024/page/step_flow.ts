@@ -10,7 +10,7 @@ import { GameState } from "../model/game_enums";
 import type { StepModel } from "../model/step_model";
 import { CountDownController } from "../widget/count_down_controller";
 import { DialogQueue } from "./dialog_queue";
-import { resultPath, stepPath } from "./init_game";
+import { resultPath, stepPath } from "./game_routes";
 import { showGameSnackBar } from "./later_scaffold";
 import { adFailedText, shareFailedText, showLeaveDialog, showResurrectionDialog } from "./step_dialogs";
 
