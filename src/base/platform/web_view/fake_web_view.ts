@@ -36,8 +36,8 @@ export class FakeWebView implements WebView {
     return true;
   }
 
-  post(message: AgentMessage): boolean {
-    if (!this.origin) return false;
+  post(message: AgentMessage, load: number): boolean {
+    if (!this.origin || load !== this.pageLoad) return false;
     this.posted.push({ origin: this.origin, message });
     return true;
   }

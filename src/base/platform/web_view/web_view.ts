@@ -34,8 +34,11 @@ export interface WebView {
   load(url: string): void;
   reload(): void;
   goBack(): boolean;
-  /** Posts to the page on screen, to its exact origin; false when there is nobody to post to. */
-  post(message: AgentMessage): boolean;
+  /**
+   * Posts to the page of load `load` (a `pageLoad` value), to its exact origin; false when that
+   * page is no longer on screen or there is nobody to post to.
+   */
+  post(message: AgentMessage, load: number): boolean;
   query(name: string): Promise<unknown>;
   destroy(): void;
 }
