@@ -28,8 +28,8 @@ export class MongolCandidate {
   pageIndex = 0;
   /** Bumped whenever the card must be drawn again. */
   readonly revision = signal(0);
-  /** The card's content; the layout's view sets it (it needs the toolkit). */
-  buildCard: (candidate: MongolCandidate, soft: boolean) => ComponentChild = () => null;
+  /** The card's content; the layout's view sets it (it needs the toolkit). It redraws on `revision`. */
+  buildCard: (candidate: MongolCandidate) => ComponentChild = () => null;
 
   constructor(
     readonly host: CandidateHost,
@@ -138,13 +138,11 @@ export class MongolCandidate {
 
   /**
    * Draws the shown card again, for a change that its words do not show (the caret, the key
-   * field's top, the form). The card's view redraws on `revision` alone: rebuilding the overlay
-   * entry hands it the same props, which does not draw it again.
+   * field's top, the form). The card's view reads `revision`, and redraws on it alone.
    */
   redraw(): void {
     if (!this.overlayEntry) return;
     this.revision.value++;
-    this.overlayEntry.markNeedsBuild();
   }
 
   refresh(): void {
@@ -154,10 +152,8 @@ export class MongolCandidate {
     }
     this.revision.value++;
     if (!this.overlayEntry) {
-      this.overlayEntry = new OverlayEntry(() => this.buildCard(this, this.isSoft));
+      this.overlayEntry = new OverlayEntry(() => this.buildCard(this));
       this.host.overlay.insert(this.overlayEntry);
-    } else {
-      this.overlayEntry.markNeedsBuild();
     }
   }
 }
