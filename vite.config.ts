@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
+import { buildTarget } from "./config/engines.ts";
 import {
   devServerPort,
   previewOrigin,
@@ -40,6 +41,10 @@ function releaseSettingsCheck(): Plugin {
 }
 
 export default defineConfig({
+  // Every address the bundle makes is relative to its page, so the same files run from any origin
+  // and under any path: an app-local origin (an Android asset loader's `/assets/…`, an iOS scheme
+  // handler) as well as a web server's root.
+  base: "./",
   plugins: [
     preact(),
     releaseSettingsCheck(),
@@ -60,7 +65,7 @@ export default defineConfig({
   // Its own port, so that a build can be tried beside `npm start`.
   preview: { host: "127.0.0.1", port: previewServerPort, strictPort: true },
   build: {
-    target: "es2022",
+    target: buildTarget,
     manifest: true,
     modulePreload: { polyfill: false },
     // The deployable bundle is the module page alone; the host simulator is a dev tool.

@@ -3,7 +3,7 @@
 // same run, after checking that both give the same results.
 import { suggestion } from "../src/sord_embed_ime/char_convertor";
 import { suggestion as baselineSuggestion } from "./baseline/char_convertor";
-import { formatMicros, summarize, timeEach } from "./stats";
+import { aim, formatMicros, summarize, timeEach } from "./stats";
 
 /** Small deterministic generator so every run times the same words. */
 function random(seed: number): () => number {
@@ -51,7 +51,13 @@ const worst = ["t".repeat(30), "iuo".repeat(10), "ioutdU".repeat(5)];
  * taking turns in blocks of a few passes (so that both see the same machine and each mostly
  * collects its own garbage); the median pass of each counts.
  */
-function sideBySide(label: string, inputs: readonly string[], blocks = 12, passes = 5): void {
+function sideBySide(
+  label: string,
+  inputs: readonly string[],
+  blocks = 12,
+  passes = 5,
+  aimTimes?: number,
+): void {
   for (const input of inputs) {
     if (JSON.stringify(suggestion(input)) !== JSON.stringify(baselineSuggestion(input)))
       throw new Error(`the engines differ on ${JSON.stringify(input)}`);
@@ -71,20 +77,28 @@ function sideBySide(label: string, inputs: readonly string[], blocks = 12, passe
   const before = summarize(baseline).median;
   const f = (x: number) => x.toFixed(2).padStart(7);
   console.log(
-    `${label.padEnd(44)} baseline ${f(before)} µs  now ${f(now)} µs  ${(before / now).toFixed(2)}× faster (same results)`,
+    `${label.padEnd(44)} baseline ${f(before)} µs  now ${f(now)} µs  ${(before / now).toFixed(2)}× faster (same results)` +
+      (aimTimes ? aim(`at least ${aimTimes}× faster`, before / now >= aimTimes) : ""),
   );
 }
 
-sideBySide("typical words, 1-12 letters", typical12);
+sideBySide("typical words, 1-12 letters", typical12, 12, 5, 3);
 sideBySide("forking words, 1-12 letters", forking12);
 sideBySide("all words, 1-15 letters (half forking)", mixed15);
 sideBySide("worst cases (1024 candidates)", worst, 6, 3);
-console.log(formatMicros("typical words, 1-12 letters", timeEach(typical12, suggestion)));
-console.log(formatMicros("forking words, 1-12 letters", timeEach(forking12, suggestion)));
+// Aims: a mean of at most 20 µs a word up to 12 letters; a worst case under 5 ms.
+const upTo12 = (label: string, inputs: readonly string[]) => {
+  const s = timeEach(inputs, suggestion);
+  console.log(formatMicros(label, s) + aim("mean at most 20 µs", s.mean <= 20));
+};
+upTo12("typical words, 1-12 letters", typical12);
+upTo12("forking words, 1-12 letters", forking12);
 console.log(formatMicros("all words, 1-15 letters (half forking)", timeEach(mixed15, suggestion)));
 for (const input of worst) {
+  const s = timeEach([input], suggestion, 50);
   console.log(
-    formatMicros(`worst case ${input.slice(0, 12)}... (${input.length})`, timeEach([input], suggestion, 50)),
+    formatMicros(`worst case ${input.slice(0, 12)}... (${input.length})`, s) +
+      aim("mean under 5 ms", s.mean < 5000),
   );
 }
 

@@ -8,7 +8,7 @@ import initSqlJs from "sql.js";
 import { firstKeyQuery, PREFIX_END, prefixQuery, relationsQuery } from "../src/sord_embed_ime_db/schema";
 import { SordDictionary } from "../src/sord_embed_ime_db/sord_dictionary";
 import { latinPattern, TABLE_NAMES, tableForGlyph } from "../src/sord_embed_ime_db/tables";
-import { formatMicros, summarize, timeEach } from "./stats";
+import { aim, formatMicros, type Summary, summarize, timeEach } from "./stats";
 
 const FILE = resolve(import.meta.dirname, "../src/sord_embed_ime_db/db/sord_ime.db");
 
@@ -96,24 +96,21 @@ const nativeFollowUps = (word: string): string[] => {
 console.log(
   `(${typedPrefixes.length} typed prefixes, ${singleKeys.length} of one key; ${committed.length} words)`,
 );
-console.log(
-  formatMicros(
-    "sql.js: prefix query",
-    timeEach(typedPrefixes, (k) => sqljs.words(k)),
-  ),
+// Aim: a p99 of at most 1 ms a query in sql.js, which the module runs.
+const sqljsLine = (label: string, s: Summary) =>
+  console.log(formatMicros(label, s) + aim("p99 at most 1 ms", s.p99 <= 1000));
+sqljsLine(
+  "sql.js: prefix query",
+  timeEach(typedPrefixes, (k) => sqljs.words(k)),
 );
 console.log(formatMicros("better-sqlite3: prefix query", timeEach(typedPrefixes, nativeWords)));
-console.log(
-  formatMicros(
-    "sql.js: prefix query, one key",
-    timeEach(singleKeys, (k) => sqljs.words(k), 20),
-  ),
+sqljsLine(
+  "sql.js: prefix query, one key",
+  timeEach(singleKeys, (k) => sqljs.words(k), 20),
 );
 console.log(formatMicros("better-sqlite3: prefix query, one key", timeEach(singleKeys, nativeWords, 20)));
-console.log(
-  formatMicros(
-    "sql.js: follow-up query",
-    timeEach(committed, (w) => sqljs.followUps(w)),
-  ),
+sqljsLine(
+  "sql.js: follow-up query",
+  timeEach(committed, (w) => sqljs.followUps(w)),
 );
 console.log(formatMicros("better-sqlite3: follow-up query", timeEach(committed, nativeFollowUps)));

@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { freePort, launchBenchBrowser } from "./browser_page";
+import { aim } from "./stats";
 
 const RUNS = 5;
 const THROTTLES = [1, 4];
@@ -94,14 +95,20 @@ try {
     const params = new URLSearchParams({ entry, ...(route ? { route } : {}) });
     const url = `http://127.0.0.1:${pagePort}/index.html?${params}`;
     const cells: string[] = [];
+    let slowest = 0;
     for (const throttle of THROTTLES) {
       const samples: number[] = [];
       for (let i = 0; i < RUNS; i++) samples.push(await firstPaint(url, throttle));
       const ms = median(samples);
-      if (throttle === 4 && ms > BUDGET_MS) over.push(entry);
+      if (throttle === 4) {
+        slowest = ms;
+        if (ms > BUDGET_MS) over.push(entry);
+      }
       cells.push(ms.toFixed(0).padStart(10));
     }
-    console.log(`${entry.padEnd(12)}${cells.join("")}`);
+    console.log(
+      `${entry.padEnd(12)}${cells.join("")}${aim(`at most ${BUDGET_MS} ms at 4× CPU`, slowest <= BUDGET_MS)}`,
+    );
   }
   console.log(
     over.length === 0

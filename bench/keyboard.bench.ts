@@ -22,7 +22,7 @@ import { MONGOLIAN_COMMENT } from "../src/live_lib/page/input_dialog_texts";
 import { TABLE_NAMES } from "../src/sord_embed_ime_db/tables";
 import { typedWithSpaces } from "../tests/e2e/keyboard_reference";
 import { freePort, openBenchPage } from "./browser_page";
-import { summarize } from "./stats";
+import { aim, summarize } from "./stats";
 
 const DB_FILE = resolve(import.meta.dirname, "../src/sord_embed_ime_db/db/sord_ime.db");
 
@@ -656,8 +656,11 @@ function report(trees: string[]) {
       if (!r) continue;
       const s = summarize(r.raf);
       const tag = trees.length > 1 ? `${tree}: `.padEnd(9) : "";
+      // Aim: a key press at four times slower CPU paints within one frame, p99 included.
+      const frameAim =
+        name === "key press to next paint, CPU ×4" ? aim("p99 at most 16 ms", s.p99 <= 16) : "";
       console.log(
-        `  ${tag}rAF          median ${f(s.median)}  p99 ${f(s.p99)}  max ${f(s.max)} ms  (${s.runs})`,
+        `  ${tag}rAF          median ${f(s.median)}  p99 ${f(s.p99)}  max ${f(s.max)} ms  (${s.runs})${frameAim}`,
       );
       if (r.presses === 0) continue;
       const durations = r.events.map((x) => x.duration);

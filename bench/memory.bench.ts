@@ -11,6 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
 import { freePort, openBenchPage, serveReleaseBuild } from "./browser_page";
+import { aim } from "./stats";
 
 const REFRESHES = 200;
 const MESSAGES = 5000;
@@ -36,11 +37,13 @@ async function measure(cdp: CDPSession, frame: Frame): Promise<Measure> {
   return { heapMb: usedSize / 2 ** 20, nodes, media };
 }
 
-function report(label: string, start: Measure, end: Measure): void {
+/** `heapAim`: the most the heap may grow, in per cent, where the measure has that aim. */
+function report(label: string, start: Measure, end: Measure, heapAim?: number): void {
   const growth = ((end.heapMb - start.heapMb) / start.heapMb) * 100;
   console.log(
     `${label.padEnd(56)} heap ${start.heapMb.toFixed(2)} MB → ${end.heapMb.toFixed(2)} MB (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %)` +
-      `  DOM elements ${start.nodes} → ${end.nodes}  media elements ${start.media} → ${end.media}`,
+      `  DOM elements ${start.nodes} → ${end.nodes}  media elements ${start.media} → ${end.media}` +
+      (heapAim === undefined ? "" : aim(`heap flat within ${heapAim} %`, Math.abs(growth) <= heapAim)),
   );
 }
 
@@ -105,7 +108,7 @@ async function liveRoom(page: Page, build: string): Promise<void> {
   const last = await frame.locator("[data-testid=chats]").textContent();
   if (!last?.includes(`bench message ${MESSAGES - 1}`)) throw new Error("the last message is not shown");
   const end = await measure(cdp, frame);
-  report(`live room (${build}), ${MESSAGES} messages / ${REFRESHES} refreshes`, start, end);
+  report(`live room (${build}), ${MESSAGES} messages / ${REFRESHES} refreshes`, start, end, 10);
   report(`live room (${build}), refreshes ${REFRESHES / 2} to ${REFRESHES}`, middle, end);
 }
 

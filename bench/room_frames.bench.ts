@@ -14,6 +14,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { freePort, millisLine, openBenchPage, serveReleaseBuild } from "./browser_page";
+import { aim } from "./stats";
 
 const root = resolve(import.meta.dirname, "..");
 const FRAME_MS = 1000 / 60;
@@ -71,12 +72,16 @@ async function measure(page: Page, build: string): Promise<void> {
 
   const report = (
     label: string,
+    rate: number,
     { intervals, longFrames }: { intervals: number[]; longFrames: number[] },
   ) => {
     console.log(millisLine(label, intervals));
     const late = intervals.filter((ms) => ms > 17).length;
     const dropped = intervals.filter((ms) => ms > 33.4).length;
-    console.log(`${"  frames over 17 ms / over 33 ms".padEnd(44)} ${late} / ${dropped}`);
+    // Aim: no late frame even with the CPU four times slower.
+    console.log(
+      `${"  frames over 17 ms / over 33 ms".padEnd(44)} ${late} / ${dropped}${rate === 4 ? aim("none over 17 ms at 4x", late === 0) : ""}`,
+    );
     console.log(`${"  long animation frames (over 50 ms)".padEnd(44)} ${longFrames.length}`);
   };
 
@@ -119,8 +124,8 @@ async function measure(page: Page, build: string): Promise<void> {
     const before = await page.locator(".chat-list").evaluate((el) => el.scrollLeft);
     const scrolled = await scroll();
     const after = await page.locator(".chat-list").evaluate((el) => el.scrollLeft);
-    report(`chat list scroll, CPU ${rate}x (${Math.round(before - after)} px)`, scrolled);
-    report(`like burst, CPU ${rate}x`, await likes());
+    report(`chat list scroll, CPU ${rate}x (${Math.round(before - after)} px)`, rate, scrolled);
+    report(`like burst, CPU ${rate}x`, rate, await likes());
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   for (const [label, action] of [

@@ -40,3 +40,11 @@ export function formatMicros(label: string, s: Summary): string {
   const f = (x: number) => x.toFixed(x < 10 ? 2 : 1).padStart(9);
   return `${label.padEnd(44)} mean ${f(s.mean)} µs  median ${f(s.median)} µs  p99 ${f(s.p99)} µs  max ${f(s.max)} µs  (${s.runs} calls)`;
 }
+
+/**
+ * The aim of a figure, to print beside it: "  aim: under 1 ms (met)". `met` is left out where
+ * the line alone cannot say (the aim covers figures of several lines).
+ */
+export function aim(text: string, met?: boolean): string {
+  return `  aim: ${text}${met === undefined ? "" : met ? " (met)" : " (NOT met)"}`;
+}

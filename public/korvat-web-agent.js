@@ -1,15 +1,34 @@
-// The page agent of the Korvat module's in-app web view. A page shown inside the module includes
-// it from the module's own address (see docs/web-page-agent.md):
+// The page agent of the Korvat module's in-app web view (see docs/web-page-agent.md). A page
+// shown inside the module includes it from the module's own address, or from the product's web
+// domain naming the module's origin, or the host injects it:
 //
 //   <script src="https://<module>/korvat-web-agent.js"></script>
+//   <script src="https://<product>/korvat-web-agent.js" data-module-origin="https://<module origin>"></script>
 //
-// It talks to the module only: every message goes to the module's exact origin (the origin this
-// script was loaded from) and only messages from the parent window with that origin are heard.
-// The module decides what a page may do; a page outside the product's domains gets no bridge.
+// It talks to the module only: every message goes to the module's exact origin (the
+// `data-module-origin` of this script, else `window.korvatModuleOrigin` as an injecting host set
+// it, else the origin this script was loaded from) and only messages from the parent window with
+// that origin are heard. The module decides what a page may do; a page outside the product's
+// domains gets no bridge.
 (() => {
   if (window.korvatAgent) return;
   const script = document.currentScript;
-  const moduleOrigin = script?.src ? new URL(script.src, location.href).origin : null;
+  const originOf = (address) => {
+    try {
+      return new URL(address, location.href).origin;
+    } catch {
+      return null;
+    }
+  };
+  // Taken as written: an iOS app's own scheme ("korvat-app://bundle") is an origin to the
+  // WebView, though the URL parser calls every such origin "null".
+  const named = script?.dataset?.moduleOrigin ?? window.korvatModuleOrigin;
+  const moduleOrigin =
+    typeof named === "string" && /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(named.replace(/\/$/, ""))
+      ? named.replace(/\/$/, "")
+      : script?.src
+        ? originOf(script.src)
+        : null;
   if (!moduleOrigin || moduleOrigin === "null" || window.parent === window) return;
 
   const MARK = "korvatWeb";

@@ -21,26 +21,42 @@ export const isEntryPoint = (value: unknown): value is EntryPoint =>
 const webTestPage = `${settings.webBaseUrl}/test/safeArea`;
 const productPage = `${settings.webBaseUrl}/web/product`;
 
-/** Locations worth starting on or moving to, per shell. */
-export const routePresets: Record<Shell, readonly string[]> = {
-  live: ["/room/1001", "/room/1002", "/start/2001", "/start"],
+/** A location worth starting on or moving to; `label` tells apart chips whose routes look alike. */
+export interface RoutePreset {
+  route: string;
+  label?: string;
+}
+
+/**
+ * Per shell, locations the product server answers with its sample data. The game's step,
+ * result and gift pages need a run, a finished game or a prize of the logged-in player: the
+ * simulator sets those on the product server before it starts on them (`game_locations.ts`).
+ */
+export const routePresets: Record<Shell, readonly RoutePreset[]> = {
+  live: [{ route: "/room/1001" }, { route: "/room/1002" }, { route: "/start/2001" }, { route: "/start" }],
   game: [
-    "/guessgame2024?id=1&qeltaid=77",
-    "/guessgame2024?id=1",
-    "/guessgame2024/step/1/0",
-    "/guessgame2024/gameresult/1/3",
-    "/guessgame2024/gift/1",
+    { route: "/guessgame2024?id=101&qeltaid=77" },
+    { route: "/guessgame2024?id=102" },
+    { route: "/guessgame2024/step/101/1" },
+    { route: "/guessgame2024/gameresult/101/sample-101" },
+    { route: "/guessgame2024/gift/101" },
   ],
   extension: [
-    "/scan",
-    "/weather?city_id=2036",
-    "/weather?city_id=2036&type=app",
-    "/calendar",
-    `/webview?url=${encodeURIComponent(webTestPage)}`,
-    `/webview/fullscreen?url=${encodeURIComponent(webTestPage)}`,
-    "/did/login",
-    `/webview?url=${encodeURIComponent(productPage)}`,
-    `/webview/fullscreen?url=${encodeURIComponent(productPage)}`,
+    { route: "/scan" },
+    { route: "/weather?city_id=2036" },
+    { route: "/weather?city_id=2036&type=app" },
+    { route: "/calendar" },
+    { route: `/webview?url=${encodeURIComponent(webTestPage)}`, label: "/webview · test page" },
+    {
+      route: `/webview/fullscreen?url=${encodeURIComponent(webTestPage)}`,
+      label: "/webview/fullscreen · test page",
+    },
+    { route: "/did/login" },
+    { route: `/webview?url=${encodeURIComponent(productPage)}`, label: "/webview · product page" },
+    {
+      route: `/webview/fullscreen?url=${encodeURIComponent(productPage)}`,
+      label: "/webview/fullscreen · product page",
+    },
   ],
 };
 
@@ -51,9 +67,9 @@ export function defaultRoute(entry: EntryPoint): string {
     case "live":
       return "/room/1001";
     case "guessSong":
-      return "/guessgame2024?id=1&qeltaid=77";
+      return "/guessgame2024?id=101&qeltaid=77";
     case "webview":
-      return routePresets.extension[4];
+      return `/webview?url=${encodeURIComponent(webTestPage)}`;
     case "weather":
       return "/weather?city_id=2036";
     default:

@@ -4,8 +4,9 @@ import { settings } from "../../src/settings";
 // play on each of them.
 
 import type { FaultKind } from "../product_server/faults";
+import type { ControlRequest } from "./game_locations";
 
-export { type FaultKind, faultKinds } from "../product_server/faults";
+export { type FaultKind, faultKinds, faultReplies } from "../product_server/faults";
 
 export interface Endpoint {
   path: string;
@@ -58,6 +59,11 @@ export class ProductServerClient {
 
   async clearFaults(): Promise<void> {
     await this.request("DELETE", "/__control/faults");
+  }
+
+  /** Sets a piece of sample state (`game_locations.ts`). */
+  async control(request: ControlRequest): Promise<void> {
+    await this.request(request.method, `/__control/${request.path}`, request.body);
   }
 
   async reset(): Promise<void> {

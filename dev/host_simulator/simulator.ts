@@ -21,6 +21,7 @@ import {
 } from "./host_state";
 import { createModuleCallHandler } from "./module_handlers";
 import type { ReplyBody } from "./protocol";
+import { SimulatedCamera } from "./simulated_camera";
 import { moduleAddress } from "./url_setup";
 
 const logLimit = 5000;
@@ -35,6 +36,8 @@ interface Waiter {
 
 export class Simulator {
   readonly state = new HostState();
+  /** The camera lent to the module's frame. */
+  readonly camera = new SimulatedCamera();
   readonly log = signal<readonly LogEntry[]>([]);
   /** Keep the log when the module is started again. */
   readonly keepLogOnStart = signal(false);
@@ -46,21 +49,59 @@ export class Simulator {
   private waiters: Waiter[] = [];
   private loadWaiters: (() => void)[] = [];
 
-  /** `moduleOrigin`: where the dev server serves the module (the simulator's own origin). */
-  constructor(private readonly moduleOrigin: string) {
+  /** Counts the starts asked for, so that a start whose preparation ends late gives way. */
+  private startSeq = 0;
+
+  /**
+   * `moduleOrigin`: where the dev server serves the module (the simulator's own origin).
+   * `prepareStart`: work to finish before the frame loads a start (the product server's state
+   * that the first page needs); `null` when there is none. A failed preparation is logged and
+   * the frame starts anyway, to show what the module makes of it.
+   */
+  constructor(
+    private readonly moduleOrigin: string,
+    private readonly prepareStart: (
+      entry: EntryPoint,
+      route: string,
+      tokens: TokenMap,
+    ) => Promise<void> | null = () => null,
+  ) {
     this.bridge = new HostBridge({
       moduleOrigin,
       handle: createModuleCallHandler(this.state, { dismiss: () => this.dismiss() }),
       log: (entry) => this.append(entry),
       linkReply: (callSeq, replySeq) => this.link(callSeq, replySeq),
     });
+    // The scan page releases its camera in the background and opens it again when it is back.
+    this.camera.reopen = () => {
+      if (this.frameElement === null || this.state.dismissed.value || this.state.paused.value) return;
+      this.send("platform", "appLifecycle", { state: "paused" });
+      this.send("platform", "appLifecycle", { state: "resumed" });
+    };
   }
 
-  /** (Re)loads the frame with an entry point and a route. */
+  /** (Re)loads the frame with an entry point and a route, once its preparation is done. */
   start(entry: EntryPoint = this.state.entry.value, route: string = this.state.route.value): void {
     if (!isEntryPoint(entry)) throw new Error(`unknown entry point ${String(entry)}`);
     // Unbind first: replies still owed to the old frame must not reach the new one.
     this.bridge.attach(null);
+    const seq = ++this.startSeq;
+    const preparing =
+      this.state.modulePage.value === "fake"
+        ? null
+        : this.prepareStart(entry, route, this.state.tokens.value);
+    if (!preparing) {
+      this.load(entry, route);
+      return;
+    }
+    preparing
+      .catch((error: unknown) => console.warn(`could not prepare ${route}:`, error))
+      .then(() => {
+        if (seq === this.startSeq) this.load(entry, route);
+      });
+  }
+
+  private load(entry: EntryPoint, route: string): void {
     batch(() => {
       this.state.resetForStart();
       if (!this.keepLogOnStart.value) this.clearLog();
@@ -109,6 +150,8 @@ export class Simulator {
   /** Called by the frame view whenever its element is mounted or replaced. */
   bindFrame(frame: HTMLIFrameElement | null): void {
     this.frameElement = frame;
+    // Before the page inside runs: its first window is kept when the page loads.
+    this.camera.install(frame?.contentWindow);
     // A build served by `npm run preview` speaks from the preview's origin.
     const src = this.state.frameSrc.value;
     const origin = src === null ? this.moduleOrigin : new URL(src, this.moduleOrigin).origin;
@@ -117,6 +160,7 @@ export class Simulator {
 
   /** Called by the frame view when the frame of the current start has loaded its page. */
   frameDidLoad(): void {
+    this.camera.install(this.frameElement?.contentWindow);
     const waiters = this.loadWaiters;
     this.loadWaiters = [];
     for (const resolve of waiters) resolve();

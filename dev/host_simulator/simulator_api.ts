@@ -2,7 +2,15 @@
 // drive the host through.
 
 import type { LogEntry } from "./host_bridge";
-import type { EntryPoint, FrameSize, Policy, TokenMap } from "./host_state";
+import {
+  type EntryPoint,
+  type FrameSize,
+  type Policy,
+  type RoutePreset,
+  routePresets,
+  type Shell,
+  type TokenMap,
+} from "./host_state";
 import type { ReplyBody } from "./protocol";
 import type { BackResult, Simulator } from "./simulator";
 
@@ -29,6 +37,15 @@ export interface SimulatorApi {
   setSize(size: FrameSize): void;
   /** The Android back key: back in the module's history, or the host closes its screen. */
   systemBack(): BackResult;
+  /**
+   * Puts the QR code of `text` before the simulated camera, as if a person held it there; the
+   * same text again is shown after a short look away, so that the scanner reads it again.
+   */
+  scanText(text: string): void;
+  /** Nothing before the camera. */
+  lookAway(): void;
+  /** The locations the simulator offers per shell (its route chips). */
+  readonly routePresets: Record<Shell, readonly RoutePreset[]>;
   /** (Re)loads the frame; resolves once the new frame has loaded. */
   start(entry: EntryPoint, route?: string): Promise<void>;
   frame(): HTMLIFrameElement | null;
@@ -76,6 +93,9 @@ export function createSimulatorApi(sim: Simulator): SimulatorApi {
     setSize: (size) => {
       state.size.value = size;
     },
+    scanText: (text) => sim.camera.show(text),
+    lookAway: () => sim.camera.lookAway(),
+    routePresets,
     start: (entry, route = "") => {
       sim.start(entry, route);
       return sim.frameLoaded();

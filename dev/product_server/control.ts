@@ -107,6 +107,43 @@ export function registerControl(app: Hono, deps: ControlDeps): void {
     return c.json({ game: deps.game.summary() });
   });
 
+  // Opens a user's run of a theme at a step, so that a step page can be opened straight away.
+  app.put("/__control/runs", async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const { userid, themeid, step } = body ?? {};
+    if (
+      typeof userid !== "string" ||
+      typeof themeid !== "string" ||
+      typeof step !== "number" ||
+      !deps.game.setRun(userid, themeid, step)
+    ) {
+      return c.json({ error: "give the userid of a sample user, a themeid and a step of that theme" }, 400);
+    }
+    return c.json({ game: deps.game.summary() });
+  });
+
+  // Records a finished game under a given stepid, so that a result page can be opened straight away.
+  app.put("/__control/games", async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const { userid, themeid, stepid, correct } = body ?? {};
+    if (
+      typeof userid !== "string" ||
+      typeof themeid !== "string" ||
+      typeof stepid !== "string" ||
+      typeof correct !== "number" ||
+      !deps.game.setGame(userid, themeid, stepid, correct)
+    ) {
+      return c.json(
+        {
+          error:
+            "give the userid of a sample user, a themeid, a stepid that is not empty and correct from 0 to the theme's step count",
+        },
+        400,
+      );
+    }
+    return c.json({ game: deps.game.summary() });
+  });
+
   // The sample users' token maps, for the host simulator's login choice.
   app.get("/__control/users", (c) =>
     c.json({ users: sampleUsers.map((u) => ({ username: u.username, tokenMap: tokenMapOf(u) })) }),

@@ -20,6 +20,18 @@ export const isFaultKind = (value: unknown): value is FaultKind =>
 /** How long a "slow" answer is held back: past the module's 5-second limit. */
 export const slowDelayMs = 7000;
 
+/** What each fault answers in place of the endpoint's answer, for people choosing one. */
+export const faultReplies: Record<FaultKind, string> = {
+  status500: "status 500 with a text body",
+  errorCode1: '{"errorCode":"1","msg":"fault switch: errorCode 1"}: a failure with a message for the user',
+  errorCode1NoMsg: '{"errorCode":"1"}: a failure without a message',
+  errorCodeOther: '{"errorCode":"5","msg":"fault switch: errorCode 5"}: another error code',
+  emptyBody: "status 200 with an empty body",
+  notJson: "status 200 with an HTML text where JSON belongs",
+  numberZero: '{"errorCode":0,"msg":""}: the number 0, which is no success (only the text "0" is)',
+  slow: `the real answer after ${slowDelayMs / 1000} s, past the module's 5-second limit`,
+};
+
 /**
  * The token-map key that names a request's fault scope. A fault set with a scope applies only to
  * requests whose token map holds that text under this key, so that tests side by side can break

@@ -254,3 +254,54 @@ describe("a game", () => {
     expect((await postGame(server, "/game2024/init", { themeid: "999" })).body?.errorCode).toBe("3");
   });
 });
+
+describe("control of a player's game state", () => {
+  const control = (path: string, body: unknown) =>
+    fetch(`${server.url}/__control/${path}`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+
+  it("opens a run at a step, so that the step begins without playing up to it", async () => {
+    expect((await control("runs", { userid: "10001", themeid: "101", step: 2 })).status).toBe(200);
+    const step = (await postGame(server, "/game2024/stepbegin", { themeid: "101", step: "2" })).body;
+    expect(step).toMatchObject({ errorCode: "0", step: 2, songcount: 3 });
+    // The steps before count as won.
+    const over = (await postGame(server, "/game2024/over", { themeid: "101", step: "2" })).body;
+    const result = (
+      await postGame(server, "/game2024/gameresult", { themeid: "101", stepid: over?.stepid as string })
+    ).body;
+    expect(result).toMatchObject({ correct: "1" });
+  });
+
+  it("records a finished game under a given id, for that player only", async () => {
+    const game = { userid: "10001", themeid: "101", stepid: "sample-101", correct: 2 };
+    expect((await control("games", game)).status).toBe(200);
+    const mine = { themeid: "101", stepid: "sample-101" };
+    expect((await postGame(server, "/game2024/gameresult", mine)).body).toMatchObject({
+      errorCode: "0",
+      correct: "2",
+      gift: 0,
+      ishighscore: "",
+    });
+    expect((await postGame(server, "/game2024/gameresult", mine, otherTokens)).body?.errorCode).toBe("3");
+  });
+
+  it.each([
+    ["runs", "an unknown user", { userid: "1", themeid: "101", step: 1 }],
+    ["runs", "an unknown theme", { userid: "10001", themeid: "1", step: 1 }],
+    ["runs", "step 0", { userid: "10001", themeid: "101", step: 0 }],
+    ["runs", "a step past the theme's last", { userid: "10001", themeid: "101", step: 4 }],
+    ["runs", "a step as text", { userid: "10001", themeid: "101", step: "1" }],
+    ["games", "an empty stepid", { userid: "10001", themeid: "101", stepid: "", correct: 1 }],
+    [
+      "games",
+      "more correct answers than steps",
+      { userid: "10001", themeid: "101", stepid: "x", correct: 4 },
+    ],
+    ["games", "an unknown theme", { userid: "10001", themeid: "1", stepid: "x", correct: 0 }],
+  ])("/__control/%s refuses %s", async (path, _, body) => {
+    expect((await control(path, body)).status).toBe(400);
+  });
+});

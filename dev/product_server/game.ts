@@ -87,6 +87,53 @@ export class GameStore {
     return true;
   }
 
+  /**
+   * Opens a user's run of a theme at a step, as if the earlier steps had been won; false when
+   * the user, the theme or the step is unknown. For a page opened straight on a step.
+   */
+  setRun(userid: string, themeid: string, step: number): boolean {
+    const theme = themes.find((t) => t.id === themeid);
+    if (
+      !userById(Number(userid)) ||
+      !theme ||
+      !Number.isInteger(step) ||
+      step < 1 ||
+      step > theme.steps.length
+    )
+      return false;
+    this.progress.set(`${userid}:${themeid}`, { step, usetime: 0, correct: step - 1 });
+    return true;
+  }
+
+  /**
+   * Records a finished game of a user under a given `stepid` (replacing one of that id), for a
+   * result page opened without playing; false when the user, the theme or the count is unknown.
+   */
+  setGame(userid: string, themeid: string, stepid: string, correct: number): boolean {
+    const theme = themes.find((t) => t.id === themeid);
+    if (
+      !userById(Number(userid)) ||
+      !theme ||
+      stepid === "" ||
+      !Number.isInteger(correct) ||
+      correct < 0 ||
+      correct > theme.steps.length
+    )
+      return false;
+    const best = this.best.get(`${userid}:${themeid}`) ?? 0;
+    this.games.set(stepid, {
+      stepid,
+      userid: Number(userid),
+      themeid,
+      correct,
+      usetime: correct * 12_000,
+      newRecord: false,
+      best: Math.max(best, correct),
+      earnedGift: false,
+    });
+    return true;
+  }
+
   summary(): JsonObject {
     return {
       progress: Object.fromEntries(this.progress),

@@ -3,7 +3,7 @@ import { request as httpRequest } from "node:http";
 import { describe, expect, it } from "vitest";
 import { devServerPort, previewOrigin } from "../../config/settings";
 import { LoginStore, ticketsKept } from "./extension";
-import type { FaultKind } from "./faults";
+import { type FaultKind, faultKinds } from "./faults";
 import { chatsKeptPerRoom, LiveStore } from "./live";
 import { maxBodyBytes } from "./server";
 import { postGame, postJson, postLive, tokens, useServer } from "./test_support";
@@ -90,6 +90,24 @@ describe("control API", () => {
     expect(users[0]?.tokenMap).toEqual(tokens);
     const state = (await (await control("GET", "state")).json()) as Record<string, unknown>;
     expect(Object.keys(state)).toEqual(["faults", "live", "game", "login"]);
+  });
+});
+
+describe("the front page", () => {
+  it("lists every endpoint with its fault now, every fault with its reply, and the controls", async () => {
+    await setFault("/user/live/getlive", "notJson");
+    const response = await fetch(`${server.url}/`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+    const html = await response.text();
+    const { endpoints } = (await (await control("GET", "endpoints")).json()) as {
+      endpoints: { path: string }[];
+    };
+    for (const { path } of endpoints) expect(html).toContain(`POST ${path}`);
+    for (const fault of faultKinds) expect(html).toContain(`<code>${fault}</code>`);
+    expect(html).toMatch(/POST \/user\/live\/getlive<\/code><\/td><td><b>notJson<\/b>/);
+    expect(html).toContain("PUT /__control/faults");
+    expect(html).toContain("POST /__control/reset");
   });
 });
 

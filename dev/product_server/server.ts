@@ -13,6 +13,7 @@ import { LoginStore, registerExtension } from "./extension";
 import { FaultTable } from "./faults";
 import { GameStore, registerGame } from "./game";
 import { cipherKey } from "./game_cipher";
+import { registerIndexPage } from "./index_page";
 import { LiveStore, registerLive } from "./live";
 import { escapeLogText } from "./log_text";
 import { loadMedia, registerMedia } from "./media";
@@ -111,6 +112,7 @@ export async function startProductServer(options: ProductServerOptions): Promise
     () => foreign.url,
   );
   registerControl(app, { api, faults, live, game, login, now, log });
+  registerIndexPage(app, api, faults, () => origin);
 
   app.notFound((c) => {
     log(`${c.req.method} ${c.req.path} -> 404`);

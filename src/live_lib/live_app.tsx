@@ -45,5 +45,16 @@ export function run(): void {
     .then(afterNextFrame)
     .then(() => import("../sord_embed_ime_db/internal_sord_db_init"))
     .then((m) => m.internalSordDBInit());
+  // The keyboard's learned words, kept beside the dictionary's copy, are read the same way.
+  void firstPageCode(firstLocation)
+    .then(afterNextFrame)
+    .then(() =>
+      Promise.all([
+        import("../sord_embed_ime_db/learned_picks_storage"),
+        import("../base/platform/documents_directory"),
+      ]),
+    )
+    .then(([m, { documentsDirectory }]) => m.openLearnedPicks(documentsDirectory))
+    .catch((error) => console.warn("keyboard learned words not opened:", error));
   initNativeMethod();
 }

@@ -1,5 +1,6 @@
 import { nativeChannel } from "../base/host/channels";
 import { checkLocation, methodTable, textArgument } from "../base/host/host_call_handlers";
+import { withUnicodeReadings } from "../base/host/unicode_readings";
 import { AppNavigationObserver } from "../base/nav/app_navigation_observer";
 import { getCurrentLiveId } from "./current_live_id";
 
@@ -19,8 +20,10 @@ export function initNativeMethod(): void {
         // The API client comes with the pages' code; a call before any page has it loads it.
         const { appProvider } = await import("./app_provider_registration");
         const share = await appProvider().shareLink(getCurrentLiveId());
-        if (share) share.rightAction = "share";
-        return share ?? null;
+        if (!share) return null;
+        share.rightAction = "share";
+        // The host shows these texts in its share sheet, which cannot draw glyph strings.
+        return withUnicodeReadings(share);
       },
     }),
   );

@@ -1,4 +1,5 @@
-import { connectHostFromPage } from "../base/host/channels";
+import { connectHostFromPage, nativeHostCalls } from "../base/host/channels";
+import { sendReady } from "../base/host/host_events";
 import { setInitialRoute } from "../base/shell/initial_route";
 import { entryPoints, isEntryPoint } from "./entry_points";
 
@@ -18,14 +19,18 @@ async function boot(): Promise<void> {
   // The shell's code loads before it can install its handlers; the host's calls wait till then.
   connection.hold();
   setInitialRoute(params.get("route") ?? undefined);
+  let started = false;
   try {
     await entryPoints[entry]();
+    started = true;
   } catch (error) {
     console.error("the module could not start", error);
     showStartError(error instanceof Error ? error.message : String(error));
   } finally {
     connection.release();
   }
+  // The shell's handlers are in place and the held calls answered: the host may call from now on.
+  if (started) sendReady(connection, entry, nativeHostCalls());
 }
 
 function showStartError(message: string): void {

@@ -3,10 +3,18 @@
  * them. The candidate bar feeds it keys, deletions and committed words and reads both values
  * back. This base only edits the keys; subclasses compute the candidates.
  */
+import type { LearnedPicks } from "../sord_embed_ime_db/learned_picks";
+
 export class LayoutConverter {
+  /**
+   * The user's picks that order this converter's candidates on screen: the candidate bar records
+   * each chosen candidate in it and shows the words learned for the keys first. None: the
+   * converter's own order.
+   */
+  learned: LearnedPicks | undefined = undefined;
   /** The keys of the word in progress. */
   layoutText = "";
-  /** Candidate words in display order. The list object stays the same; it is edited in place. */
+  /** Candidate words in order (on screen, learned words go first). The list object stays the same; it is edited in place. */
   readonly suggestions: string[] = [];
 
   /** Adds typed keys (in practice one letter) to the word in progress. */

@@ -74,7 +74,11 @@ describe("web page bridge", () => {
     await web.locator("#push").click();
     expect((await callOf("push")).args).toEqual({ page: "singer", singerid: "2041" });
     await web.locator("#shareLink").click();
-    expect((await callOf("shareLink")).args).toEqual({ link: product, title: "Selmur — music" });
+    expect((await callOf("shareLink")).args).toEqual({
+      link: product,
+      title: "Selmur — music",
+      titleunicode: "Selmur — music",
+    });
     await web.locator("#shareImage").click();
     expect((await callOf("shareImage")).args).toBe(`${productBase}/web/logo.png`);
 
@@ -295,6 +299,11 @@ describe("web page screens", () => {
       img: `${productBase}/web/logo.png`,
       qeltatitle: "Selmur: listen together",
       qeltadesc: "Open the live room in the app.",
+      // Beside each shown text, the reading a share sheet can draw (the same here: no glyphs).
+      titleunicode: "Selmur — music",
+      descunicode: "Songs, albums and live rooms of Selmur.",
+      qeltatitleunicode: "Selmur: listen together",
+      qeltadescunicode: "Open the live room in the app.",
     });
 
     // A white page asks for dark icons.

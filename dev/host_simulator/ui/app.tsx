@@ -5,6 +5,7 @@ import { LogView } from "./log_view";
 import { PlatformSection } from "./platform_section";
 import { PoliciesSection } from "./policies_section";
 import { ProductServerPanel } from "./product_server_panel";
+import { ScanSection } from "./scan_section";
 import { Stage } from "./stage";
 import { StartSection } from "./start_section";
 
@@ -40,6 +41,7 @@ export function App({ sim, warnings }: { sim: Simulator; warnings: readonly stri
         <PoliciesSection sim={sim} />
         <HostCallsSection sim={sim} />
         <PlatformSection sim={sim} />
+        <ScanSection sim={sim} />
         <ProductServerPanel />
       </aside>
       <Stage sim={sim} />

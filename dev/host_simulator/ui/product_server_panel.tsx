@@ -4,6 +4,7 @@ import {
   type Endpoint,
   type FaultKind,
   faultKinds,
+  faultReplies,
   groupByServer,
   productServer,
 } from "../product_server_client";
@@ -107,6 +108,7 @@ export function ProductServerPanel() {
                   </span>
                   <select
                     class={faults.value[e.path] ? "faulty" : ""}
+                    title={faultTitle(faults.value[e.path])}
                     value={faults.value[e.path] ?? ""}
                     disabled={busy.value}
                     onChange={(ev) => {
@@ -117,9 +119,11 @@ export function ProductServerPanel() {
                       );
                     }}
                   >
-                    <option value="">normal</option>
+                    <option value="" title={faultTitle(undefined)}>
+                      normal
+                    </option>
                     {faultKinds.map((f) => (
-                      <option value={f} key={f}>
+                      <option value={f} key={f} title={faultTitle(f)}>
                         {f}
                       </option>
                     ))}
@@ -129,8 +133,25 @@ export function ProductServerPanel() {
             </div>
           ))}
           {endpoints.value.length === 0 && <p class="hint">The server lists no endpoints.</p>}
+          <details class="fault-legend">
+            <summary class="hint">What each fault answers</summary>
+            <dl>
+              {faultKinds.map((f) => (
+                <div key={f}>
+                  <dt class="mono">{f}</dt>
+                  <dd>{faultReplies[f]}</dd>
+                </div>
+              ))}
+            </dl>
+          </details>
         </>
       )}
     </Section>
   );
+}
+
+/** The tooltip of a fault choice: the reply it makes the endpoint give. */
+function faultTitle(fault: string | undefined): string {
+  if (fault === undefined || fault === "") return "normal: the endpoint's own answer";
+  return fault in faultReplies ? `${fault}: ${faultReplies[fault as FaultKind]}` : fault;
 }

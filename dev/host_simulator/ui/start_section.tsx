@@ -4,6 +4,7 @@ import {
   isModulePage,
   type ModulePage,
   previewOrigin,
+  type RoutePreset,
   routePresets,
   shellOf,
 } from "../host_state";
@@ -126,21 +127,21 @@ const entryNotes: Partial<Record<EntryPoint, string>> = {
 };
 
 export function RoutePresets(props: {
-  presets: readonly string[];
+  presets: readonly RoutePreset[];
   current: string;
   onPick: (route: string) => void;
 }) {
   return (
     <div class="chips presets">
-      {props.presets.map((r) => (
+      {props.presets.map(({ route, label }) => (
         <button
           type="button"
-          key={r}
-          class={`chip mono${r === props.current ? " on" : ""}`}
-          title={decodeForTitle(r)}
-          onClick={() => props.onPick(r)}
+          key={route}
+          class={`chip mono${route === props.current ? " on" : ""}`}
+          title={decodeForTitle(route)}
+          onClick={() => props.onPick(route)}
         >
-          {shortRoute(r)}
+          {label ?? shortRoute(route)}
         </button>
       ))}
     </div>

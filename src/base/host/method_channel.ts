@@ -157,10 +157,13 @@ export class HostConnection {
       try {
         reply.result = (await handler({ method: call.method, args: call.args })) ?? null;
       } catch (error) {
-        reply.error = {
-          code: error instanceof PlatformException ? error.code : "error",
-          message: error instanceof Error ? error.message : String(error),
-        };
+        // A handler that does not take the call says so, as a missing handler would.
+        if (error instanceof MissingPluginException) reply.notImplemented = true;
+        else
+          reply.error = {
+            code: error instanceof PlatformException ? error.code : "error",
+            message: error instanceof Error ? error.message : String(error),
+          };
       }
     }
     try {

@@ -1,5 +1,7 @@
 import { nativeChannel } from "./channels";
+import { announcedTokenMap } from "./host_token_map";
 import { HostTimeoutException, PlatformException } from "./method_channel";
+import { withUnicodeReadings } from "./unicode_readings";
 
 /** Argument maps of the module's own making hold texts; maps from servers and pages pass as received. */
 export type HostMap = Record<string, unknown>;
@@ -77,6 +79,9 @@ export const NativeMethod = {
 
   /** The logged-in user's login values; empty when nobody is logged in or the call fails. */
   async getTokenMap(): Promise<HostMap> {
+    // A host that announces the log-in (`onTokenMapChanged`) is not asked before every request.
+    const announced = announcedTokenMap();
+    if (announced) return announced;
     try {
       const reply = await call("getTokenMap");
       return isMap(reply) ? reply : {};
@@ -115,7 +120,8 @@ export const NativeMethod = {
     }
   },
 
-  shareLink: (map: HostMap): Promise<boolean> => booleanCall("shareLink", map),
+  /** Glyph-string texts go out with their standard-Unicode readings beside them. */
+  shareLink: (map: HostMap): Promise<boolean> => booleanCall("shareLink", withUnicodeReadings(map)),
   shareImage: (text: string): Promise<boolean> => booleanCall("shareImage", text),
   showAdWithMap: (map: HostMap): Promise<boolean> => booleanCall("showAd", map),
   openWithResult: (map: HostMap): Promise<boolean> => booleanCall("openWithResult", map),

@@ -2,6 +2,7 @@ import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import type { Point, Size } from "../../base/ui/text_input";
 import type { LayoutConverter } from "../../sord_embed_ime/layout_converter";
+import { learnedOrder } from "../../sord_embed_ime_db/learned_picks";
 import { type OverlayController, OverlayEntry } from "../util/overlay";
 import { PAGE_SIZE } from "./card_geometry";
 
@@ -19,6 +20,11 @@ export interface CandidateHost {
  * The candidate bar between the Mongolian layout and its converter: every key of the layout
  * passes through `convertInsert`, which extends the Latin word in progress, chooses a candidate,
  * turns the candidate page or commits text; the card shows the word and its candidates.
+ *
+ * With the converter's `learned` picks, every chosen candidate is recorded for the keys it was
+ * chosen for and as the follow-up of the word picked just before it, and the candidates shown
+ * start with the words learned for the keys (or, right after a pick, for the picked word). That
+ * costs one map lookup per key; with nothing learned the converter's list is shown as it is.
  */
 export class MongolCandidate {
   caretPoint: Point = { x: 0, y: 0 };
@@ -30,6 +36,12 @@ export class MongolCandidate {
   readonly revision = signal(0);
   /** The card's content; the layout's view sets it (it needs the toolkit). It redraws on `revision`. */
   buildCard: (candidate: MongolCandidate) => ComponentChild = () => null;
+  /** The candidates in the learned order; undefined while that is the converter's own. */
+  #ordered: readonly string[] | undefined;
+  /** The candidate picked last, while nothing else has been committed since. */
+  #previous: string | undefined;
+  /** The follow-up words on show are those of the candidate just picked. */
+  #followUpsShown = false;
 
   constructor(
     readonly host: CandidateHost,
@@ -44,8 +56,9 @@ export class MongolCandidate {
     return this.converter.layoutText;
   }
 
+  /** The candidates as shown. */
   get suggestions(): readonly string[] {
-    return this.converter.suggestions;
+    return this.#ordered ?? this.converter.suggestions;
   }
 
   get showing(): boolean {
@@ -57,18 +70,19 @@ export class MongolCandidate {
     if (text === "\n") {
       const latin = this.converter.layoutText;
       if (latin.length === 0) return "\n";
-      this.converter.confirmWord(latin);
+      // Latin letters as typed: not a candidate, so nothing is learned.
+      this.#committed(latin);
       this.refresh();
       return latin;
     }
     const chosen = this.#choose(text);
     if (chosen !== undefined) {
-      this.converter.confirmWord(chosen);
+      this.#picked(chosen);
       this.refresh();
       return `${chosen} `;
     }
     if (text === "=" || text === "-") {
-      const count = this.converter.suggestions.length;
+      const count = this.suggestions.length;
       if (count === 0) return text;
       const pages = Math.ceil(count / PAGE_SIZE);
       this.pageIndex = text === "=" ? (this.pageIndex + 1) % pages : (this.pageIndex - 1 + pages) % pages;
@@ -77,10 +91,12 @@ export class MongolCandidate {
     }
     if (LATIN_LETTER.test(text)) {
       this.converter.appendLayoutText(text);
+      this.#followUpsShown = false;
+      this.#arrange();
       this.refresh();
       return null;
     }
-    this.converter.confirmWord(text);
+    this.#committed(text);
     this.refresh();
     return text === " " ? " " : `${text} `;
   }
@@ -89,7 +105,7 @@ export class MongolCandidate {
     const digit = text === " " ? 0 : text.length === 1 ? CHOOSING_DIGITS.indexOf(text) : -1;
     if (digit < 0) return undefined;
     const index = digit + PAGE_SIZE * this.pageIndex;
-    const suggestions = this.converter.suggestions;
+    const suggestions = this.suggestions;
     if (index >= suggestions.length) return undefined;
     this.pageIndex = 0;
     return suggestions[index];
@@ -97,8 +113,14 @@ export class MongolCandidate {
 
   /** True when the press went to the word in progress or the candidates. */
   backspace(): boolean {
-    if (this.converter.layoutText.length === 0 && this.converter.suggestions.length === 0) return false;
+    if (this.converter.layoutText.length === 0 && this.suggestions.length === 0) {
+      // The field's own text is edited: the last pick no longer stands before what comes next.
+      this.#previous = undefined;
+      return false;
+    }
     this.converter.backspaceLayoutText(false);
+    this.#followUpsShown = false;
+    this.#arrange();
     this.refresh();
     return true;
   }
@@ -106,13 +128,16 @@ export class MongolCandidate {
   /** Drops the word in progress and the candidates, and takes the card away. */
   dismiss(): void {
     this.converter.backspaceLayoutText(true);
+    this.#previous = undefined;
+    this.#followUpsShown = false;
+    this.#ordered = undefined;
     if (this.overlayEntry) this.host.overlay.remove(this.overlayEntry);
     this.overlayEntry = null;
   }
 
   /** A tap on a candidate of the soft card: it goes in with a space. */
   tapSoft(candidate: string): void {
-    this.converter.confirmWord(candidate);
+    this.#picked(candidate);
     this.onInsert(`${candidate} `);
     this.refresh();
   }
@@ -145,8 +170,46 @@ export class MongolCandidate {
     this.revision.value++;
   }
 
+  /** The candidate `word` was chosen: it is learned, then committed. */
+  #picked(word: string): void {
+    const learned = this.converter.learned;
+    const trimmed = word.trim();
+    if (learned) {
+      const keys = this.converter.layoutText;
+      if (keys.length > 0) learned.record("keys", keys, trimmed);
+      if (this.#previous !== undefined) learned.record("after", this.#previous, trimmed);
+    }
+    this.converter.confirmWord(word);
+    this.#previous = trimmed;
+    this.#followUpsShown = true;
+    this.#arrange();
+  }
+
+  /** Text that is no candidate was committed (Latin letters, a mark, a digit, a space). */
+  #committed(text: string): void {
+    this.converter.confirmWord(text);
+    this.#previous = undefined;
+    this.#followUpsShown = false;
+    this.#arrange();
+  }
+
+  /** The shown order after the converter changed its list: the learned words first. */
+  #arrange(): void {
+    const learned = this.converter.learned;
+    const keys = this.converter.layoutText;
+    const words =
+      learned === undefined
+        ? undefined
+        : keys.length > 0
+          ? learned.wordsFor("keys", keys)
+          : this.#followUpsShown && this.#previous !== undefined
+            ? learned.wordsFor("after", this.#previous)
+            : undefined;
+    this.#ordered = words && learnedOrder(words, this.converter.suggestions);
+  }
+
   refresh(): void {
-    if (this.converter.layoutText.length === 0 && this.converter.suggestions.length === 0) {
+    if (this.converter.layoutText.length === 0 && this.suggestions.length === 0) {
       this.dismiss();
       return;
     }

@@ -308,6 +308,11 @@ describe("WebController share", () => {
       img: "",
       qeltatitle: "Page",
       qeltadesc: "",
+      // The readings a share sheet shows (the same texts here: the page has no glyphs).
+      titleunicode: "Page",
+      descunicode: "",
+      qeltatitleunicode: "Page",
+      qeltadescunicode: "",
     });
   });
 });

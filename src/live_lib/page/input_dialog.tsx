@@ -8,6 +8,7 @@ import { SordLayout } from "../../embed_ime/layout/sord_layout";
 import { toUnicode } from "../../mongol_code/to_unicode";
 import { DBSordLayoutConverter } from "../../sord_embed_ime/db_sord_layout_converter";
 import { fromUnicode } from "../../sord_embed_ime/from_unicode";
+import { learnedPicks } from "../../sord_embed_ime_db/learned_picks_storage";
 import { useDraftField } from "./draft_field";
 import { MONGOLIAN_COMMENT } from "./input_dialog_texts";
 
@@ -23,6 +24,8 @@ export function InputDialog({ close }: { close: (text?: string) => void }) {
   const { controller, send } = useDraftField("mongolian", close);
   const layouts = useMemo<EmbedLayoutFactory[]>(() => {
     const converter = new DBSordLayoutConverter();
+    // The chat input learns: a word picked once comes first for the same keys next time.
+    converter.learned = learnedPicks();
     return [(keyboard) => <SordLayout keyboard={keyboard} converter={converter} />, EnglishLayout.create];
   }, []);
   return (
