@@ -4,7 +4,7 @@ import { FakeHost } from "../base/host/fake_host";
 import { initNativeMethod } from "./native_handler";
 
 const SHARE = "\ue2d2\ue291\ue2c5\ue27f\ue320\ue26c\ue2fb\ue317\ue26c\ue2dc\ue28d";
-const SHARE_UNICODE = "\u182c\u1826\u182a\u1822\u1836\u1820\u182f\u1834\u1820\u182c\u1824";
+const SHARE_UNICODE = "\u182c\u1824\u182a\u1822\u1836\u1820\u182f\u1834\u1820\u182c\u1824";
 
 const shareLink = vi.fn();
 vi.mock("./app_provider_registration", () => ({ appProvider: () => ({ shareLink }) }));

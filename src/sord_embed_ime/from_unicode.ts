@@ -3,7 +3,7 @@
 // the word wins, then a dictionary word that does, and else the rules' first candidate, so a
 // pasted word is always drawn. Text that is not Mongolian passes through unchanged.
 import { typedOf } from "../mongol_code/latin_keys";
-import { toUnicode } from "../mongol_code/to_unicode";
+import { rememberSpelling, toUnicode } from "../mongol_code/to_unicode";
 import { dictionaryWords } from "../sord_embed_ime_db/lookups";
 import { suggestion } from "./char_convertor";
 
@@ -29,16 +29,27 @@ function marksTable(): Record<string, string> {
 const SELECTORS = /[\u180b-\u180d\u180f]/g;
 const withoutSelectors = (text: string) => text.replace(SELECTORS, "");
 
-/** The glyph string of one Unicode word. */
+/**
+ * The glyph string of one Unicode word. The word is kept as the reading of those glyphs, so that
+ * it copies out as it was pasted.
+ */
 export function wordFromUnicode(word: string, words: (keys: string) => string[] = dictionaryWords): string {
+  const glyphs = glyphsOfWord(word, words);
+  rememberSpelling(glyphs, word);
+  return glyphs;
+}
+
+function glyphsOfWord(word: string, words: (keys: string) => string[]): string {
   const typed = typedOf(word);
   if (typed.length === 0) return word;
   const { candidates } = suggestion(typed);
   const known = words(typed);
   const loose = withoutSelectors(word);
   const found =
-    candidates.find((c) => toUnicode(c) === word) ??
+    // A dictionary word read as exactly this spelling is the word; a rule word may only read
+    // like it from the table.
     known.find((w) => toUnicode(w) === word) ??
+    candidates.find((c) => toUnicode(c) === word) ??
     candidates.find((c) => withoutSelectors(toUnicode(c)) === loose) ??
     known.find((w) => withoutSelectors(toUnicode(w)) === loose);
   if (found !== undefined) return found;

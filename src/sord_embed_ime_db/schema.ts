@@ -8,7 +8,8 @@ export function tableSchema(name: string): string[] {
   return [
     // Keyed by the word itself: the follow-up lookup is a key search, and both indexes on latin
     // carry the word with them, so the prefix lookups never read the rows.
-    `CREATE TABLE "${name}" (word TEXT NOT NULL PRIMARY KEY, latin TEXT NOT NULL, count INTEGER NOT NULL, relations TEXT NOT NULL) WITHOUT ROWID`,
+    // `unicode` is the word as standard text spells it, which screen readers and copies read.
+    `CREATE TABLE "${name}" (word TEXT NOT NULL PRIMARY KEY, latin TEXT NOT NULL, count INTEGER NOT NULL, relations TEXT NOT NULL, unicode TEXT NOT NULL DEFAULT '') WITHOUT ROWID`,
     // Prefixes of two keys or more read a range of this index; a single key matches most of its
     // table, so it reads the index of first keys in count order and stops after 15.
     `CREATE INDEX "${name}_latin" ON "${name}" (latin, count)`,
@@ -41,6 +42,11 @@ export function sameKeysQuery(table: string): string {
 /** Every row in the order of the (latin, count) index. */
 export function indexRowsQuery(table: string): string {
   return `SELECT word, latin, count, relations FROM "${table}" ORDER BY latin, count, word`;
+}
+
+/** The standard spelling stored with a word; a file built without one has no such column. */
+export function spellingQuery(table: string): string {
+  return `SELECT unicode FROM "${table}" WHERE word = ?1 LIMIT 1`;
 }
 
 export function relationsQuery(table: string): string {

@@ -14,8 +14,12 @@ import {
   prefixQuery,
   relationsQuery,
   sameKeysQuery,
+  spellingQuery,
 } from "./schema";
 import { isTableName, latinPattern, tableForGlyph } from "./tables";
+
+/** Spellings kept from earlier lookups, more than a screen's worth of words. */
+const MAX_SPELLINGS_HELD = 4096;
 
 /** Where a table's prefix and follow-up lookups are answered. */
 export type TableSource = "memory" | "sqlite" | "unfinished";
@@ -31,6 +35,8 @@ export class SordDictionary {
     { firstKey: readonly string[]; statement: Statement; builder: ReturnType<typeof MemoryTable.builder> }
   >();
   private readonly indexFailed = new Set<string>();
+  /** Spellings looked up so far; null where the file has none. */
+  private readonly spellings = new Map<string, string | null>();
 
   /** Reads the table list, which also proves that the bytes are a database. */
   constructor(private readonly db: Database) {
@@ -102,6 +108,29 @@ export class SordDictionary {
   #endLoading(name: string): void {
     this.loading.get(name)?.statement.free();
     this.loading.delete(name);
+  }
+
+  /**
+   * The standard spelling stored with `word` (a glyph string without blanks), or undefined when
+   * the word is not in the file or the file stores no spelling for it.
+   */
+  spelling(word: string): string | undefined {
+    if (word.length === 0) return undefined;
+    let known = this.spellings.get(word);
+    if (known === undefined) {
+      let found: string | null = null;
+      try {
+        const value = this.column(tableForGlyph(word.charCodeAt(0)), spellingQuery, [word])[0];
+        if (typeof value === "string" && value.length > 0) found = value;
+      } catch {
+        // A file built before spellings were stored has no such column: nothing is known.
+      }
+      known = found;
+      // Readings are asked for on every draw of a label: each word is looked up once.
+      if (this.spellings.size >= MAX_SPELLINGS_HELD) this.spellings.clear();
+      this.spellings.set(word, known);
+    }
+    return known ?? undefined;
   }
 
   /**

@@ -149,7 +149,7 @@ describe("room kinds", () => {
     expect(await count(frame, '[data-testid="video-bottom-bar"]')).toBe(bars);
     expect(await count(frame, ".video-controls__seek")).toBe(bars);
     // The centre play/pause is always there, so a portrait live picture is never without controls.
-    expect(await frame.locator(".video-controls__centre").getByLabel("Pause").count()).toBe(1);
+    expect(await frame.locator(".video-controls__centre").getByLabel("ᠲᠦᠷ ᠵᠣᠭᠰᠣᠭᠠᠬᠤ").count()).toBe(1);
     await page.close();
   });
 });

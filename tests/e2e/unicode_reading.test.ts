@@ -1,21 +1,26 @@
 // Mongolian that people's tools understand: the accessibility tree reads the module's glyph
 // strings in standard Unicode, a copy gives Unicode to other apps, and pasted Unicode is drawn.
-import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import initSqlJs from "sql.js";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { toUnicode } from "../../src/mongol_code/to_unicode";
+import { setSordDictionary } from "../../src/sord_embed_ime_db/sord_db_handle";
+import { SordDictionary } from "../../src/sord_embed_ime_db/sord_dictionary";
 import { browserForFile, moduleFrame, simulatorUrl } from "./browser";
-import { candidates, field, openInputDialog, openRoom, tap } from "./keyboard_support";
+import { candidates, field, openInputDialog, openRoom, tap, waitForDictionary } from "./keyboard_support";
 
 const browser = browserForFile();
 
 const GLYPHS = /[\ue234-\ue34f]/;
 const MONGOLIAN = /[\u1820-\u1842]/;
-// Selectors aside, and o/u and ö/ü folded: the rules write the o letters for both, whose forms
-// are drawn alike, so a pasted u comes back as the o that draws it.
-const drawnAlike = (text: string) =>
-  text
-    .replace(/[\u180b-\u180d\u180f]/g, "")
-    .replace(/\u1824/g, "\u1823")
-    .replace(/\u1826/g, "\u1825");
+const DB_FILE = new URL("../../src/sord_embed_ime_db/db/sord_ime.db", import.meta.url);
+
+// The module reads with the shipped dictionary open; so does this side, to know what it must say.
+beforeAll(async () => {
+  const SQL = await initSqlJs();
+  setSordDictionary(new SordDictionary(new SQL.Database(readFileSync(DB_FILE))));
+});
+afterAll(() => setSordDictionary(undefined));
 
 describe("Unicode readings", () => {
   it("names the room's chat rows, the keyboard's candidates and a dialog title in Unicode Mongolian", async () => {
@@ -27,6 +32,7 @@ describe("Unicode readings", () => {
     expect(chat).not.toMatch(GLYPHS);
 
     await openInputDialog(room);
+    await waitForDictionary(room);
     await tap(room, "s", "a", "i", "n");
     await expect.poll(async () => (await candidates(room)).length).toBeGreaterThan(1);
     const words = await candidates(room);
@@ -78,9 +84,9 @@ describe("Unicode readings", () => {
     await field(room).press("Control+v");
     expect((await field(room).inputValue()).trim()).toBe(typed);
 
-    // A sentence of standard Mongolian pasted into the Mongolian field is drawn in glyphs that
-    // read back as the same words.
-    const sentence = "ᠮᠣᠩᠭᠣᠯ ᠬᠡᠯᠡ ᠰᠠᠢᠨ ᠪᠠᠢᠨ᠎ᠠ ᠤᠤ";
+    // A sentence of standard Mongolian pasted into the Mongolian field is drawn in glyphs, and
+    // copied out again it is the same code points, back vowels, selectors and separator as they were.
+    const sentence = "ᠮᠣᠩᠭᠣᠯ ᠬᠡᠯᠡ ᠰᠠᠢᠨ ᠪᠠᠢᠨ᠎ᠠ ᠤᠤ ᠤᠲᠠᠰᠤ ᠬᠥᠭᠵᠢᠮ ᠶ᠋ᠢᠨ";
     await field(room).evaluate((el: HTMLTextAreaElement, text: string) => {
       el.focus();
       el.select();
@@ -90,7 +96,14 @@ describe("Unicode readings", () => {
     }, sentence);
     const drawn = await field(room).inputValue();
     expect(drawn).not.toMatch(MONGOLIAN);
-    expect(drawnAlike(toUnicode(drawn))).toBe(drawnAlike(sentence));
+    await field(room).evaluate((el: HTMLTextAreaElement) => el.select());
+    await field(room).press("Control+c");
+    await room.locator(`#${plain}`).evaluate((el: HTMLTextAreaElement) => {
+      el.value = "";
+      el.focus();
+    });
+    await room.locator(`#${plain}`).press("Control+v");
+    expect(await room.locator(`#${plain}`).inputValue()).toBe(sentence);
     await page.close();
   });
 });

@@ -135,7 +135,7 @@ describe("the vertical text field", () => {
     await drawn(room).waitFor();
     // The hidden text area holds the focus and the field's name, and keeps the system keyboard away.
     expect(await field(room).evaluate((el) => el === document.activeElement)).toBe(true);
-    expect(await field(room).getAttribute("aria-label")).toBe("Mongolian comment");
+    expect(await field(room).getAttribute("aria-label")).toBe("ᠰᠡᠳᠭᠢᠭᠳᠡᠯ ᠪᠢᠴᠢᠬᠦ");
     expect(await field(room).getAttribute("inputmode")).toBe("none");
 
     await waitForDictionary(room);

@@ -7,14 +7,15 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import Database from "better-sqlite3";
 import { shapeKey } from "../../src/mongol_code/shape_util";
+import { readLetters } from "../../src/mongol_code/to_unicode";
 import { suggestion } from "../../src/sord_embed_ime/char_convertor";
 import { tableSchema } from "../../src/sord_embed_ime_db/schema";
 import { TABLE_NAMES, tableForGlyph } from "../../src/sord_embed_ime_db/tables";
-import { FontDrawing } from "../font/font_drawing";
+import { FontDrawing, sameDrawing } from "../font/font_drawing";
 import { GLYPH_MAP } from "../font/glyph_map";
 import { DictionarySpeller } from "./dictionary_speller";
 import { GlyphResolver } from "./glyph_resolver";
-import { latinOf, lettersOf, typedOf } from "./latin_keys";
+import { isLetter, latinOf, lettersOf, typedOf } from "./latin_keys";
 import { SourceShaper } from "./source_shaper";
 
 const HERE = import.meta.dirname;
@@ -38,6 +39,13 @@ interface Row {
   count: number;
   /** Count of the spelling that gave `latin`. */
   latinCount: number;
+  /**
+   * The word as standard text spells it: the most frequent of the source spellings that give
+   * this glyph string, where it draws in the source font as the glyph string does in ours.
+   */
+  unicode: string;
+  /** Every source spelling of the glyph string, with its count. */
+  spellings: Map<string, number>;
   next: Map<string, number>;
 }
 
@@ -46,6 +54,36 @@ function readTsv(path: string): string[][] {
     .split("\n")
     .filter((line) => line.length > 0)
     .map((line) => line.split("\t"));
+}
+
+/** ᠣ and ᠤ, ᠥ and ᠦ: each rounded vowel may be written with its twin. */
+const TWIN: Readonly<Record<string, string>> = { ᠣ: "ᠤ", ᠤ: "ᠣ", ᠥ: "ᠦ", ᠦ: "ᠥ" };
+
+/** The spellings of a word with any of its rounded vowels swapped for its twin (at most 6 of them). */
+export function twinVowelSpellings(word: string): string[] {
+  const chars = [...word];
+  const at = chars.flatMap((ch, i) => (ch in TWIN ? [i] : [])).slice(0, 6);
+  const out: string[] = [];
+  for (let mask = 1; mask < 1 << at.length; mask++) {
+    const next = [...chars];
+    at.forEach((i, bit) => {
+      if (mask & (1 << bit)) next[i] = TWIN[next[i]] ?? next[i];
+    });
+    out.push(next.join(""));
+  }
+  return out;
+}
+
+/** The spellings of a word with one letter given a free variation selector it did not have. */
+export function selectedSpellings(word: string): string[] {
+  const chars = [...word];
+  const out: string[] = [];
+  chars.forEach((ch, i) => {
+    if (!isLetter(ch) || /[\u180b-\u180d]/.test(chars[i + 1] ?? "")) return;
+    for (const fvs of ["\u180b", "\u180c", "\u180d"])
+      out.push([...chars.slice(0, i + 1), fvs, ...chars.slice(i + 1)].join(""));
+  });
+  return out;
 }
 
 function main(): void {
@@ -104,13 +142,56 @@ function main(): void {
     if (candidates.length > 0 && shapeKey(candidates[0]) === shapeKey(glyphs)) firstLooksEqual++;
     if (candidates.includes(glyphs)) anyEqual++;
     const row = rows.get(glyphs);
-    if (!row) rows.set(glyphs, { word: glyphs, latin, count, latinCount: count, next: new Map() });
+    if (!row)
+      rows.set(glyphs, {
+        word: glyphs,
+        latin,
+        count,
+        latinCount: count,
+        unicode: word,
+        spellings: new Map([[word, count]]),
+        next: new Map(),
+      });
     else {
       row.count += count;
+      row.spellings.set(word, count);
       if (count > row.latinCount) {
         row.latin = latin;
         row.latinCount = count;
+        row.unicode = word;
       }
+    }
+  }
+
+  // A reading is the word for a screen reader and what a copy gives other programs: it must draw
+  // there as it does here. Where the glyph map draws a rounded vowel with the outline of its
+  // twin (ᠪᠣ with the ligature of ᠪᠤ, a final ᠤ as ᠣ), the spelling that draws like it stands in.
+  const drawing = new FontDrawing(shaper, GLYPH_MAP);
+  let respelt = 0;
+  let unmatched = 0;
+  for (const row of rows.values()) {
+    const alike = (spelling: string) =>
+      sameDrawing(drawing.ours(row.word), drawing.standard(spelling, speller.isSuffix(row.unicode)));
+    if (alike(row.unicode)) continue;
+    const others = [...row.spellings].sort((a, b) => b[1] - a[1]).map(([w]) => w);
+    const found = [
+      ...others,
+      ...others.flatMap(twinVowelSpellings),
+      readLetters(row.word),
+      ...[row.unicode, readLetters(row.word)].flatMap(selectedSpellings),
+    ].find(alike);
+    if (found !== undefined) {
+      row.unicode = found;
+      respelt++;
+      continue;
+    }
+    // Drawn otherwise than any spelling of the word (a ligature standard text does not make):
+    // left out, like a word whose glyphs no code point draws.
+    unmatched++;
+    rows.delete(row.word);
+    for (const [spelling, count] of row.spellings) {
+      glyphsOf.delete(spelling);
+      drop("no reading draws like its glyph string", count);
     }
   }
 
@@ -139,7 +220,7 @@ function main(): void {
   const inserts = new Map(
     TABLE_NAMES.map((name) => [
       name,
-      db.prepare(`INSERT INTO "${name}" (word, latin, count, relations) VALUES (?, ?, ?, ?)`),
+      db.prepare(`INSERT INTO "${name}" (word, latin, count, relations, unicode) VALUES (?, ?, ?, ?, ?)`),
     ]),
   );
   let relationRows = 0;
@@ -157,7 +238,7 @@ function main(): void {
       const tables = new Set([row.latin.charAt(0), tableForGlyph(row.word.charCodeAt(0))]);
       if (tables.size > 1) inBoth++;
       for (const table of tables) {
-        inserts.get(table)?.run(row.word, row.latin, row.count, relations);
+        inserts.get(table)?.run(row.word, row.latin, row.count, relations, row.unicode);
         perTable.set(table, (perTable.get(table) ?? 0) + 1);
       }
     }
@@ -179,6 +260,9 @@ function main(): void {
   console.log(`left out ${leftWords} words:`);
   for (const [reason, n] of [...leftOut].sort((x, y) => y[1].words - x[1].words))
     console.log(`  ${reason}: ${n.words} words, ${n.tokens} tokens`);
+  console.log(
+    `spellings: ${respelt} rows read with another spelling that draws like their glyphs, ${unmatched} left out`,
+  );
   console.log(
     `first rule candidate equals the dictionary spelling: ${firstEqual} of ${kept} kept words (${pct(firstEqual)});`,
   );

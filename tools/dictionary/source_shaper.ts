@@ -105,6 +105,8 @@ export class SourceShaper {
    */
   readonly pairLigatures = new Map<string, string>();
   private readonly outlines = new Map<string, string | null>();
+  /** Characters the font's character map draws. */
+  private readonly mapped: ReadonlySet<number>;
 
   constructor(
     fontBytes: Uint8Array,
@@ -112,6 +114,7 @@ export class SourceShaper {
   ) {
     this.face = new hb.Face(new hb.Blob(fontBytes));
     this.font = new hb.Font(this.face);
+    this.mapped = new Set(this.face.collectUnicodes());
     for (const { name, components, direct } of readLigatures(this.face, this.font)) {
       if (components.length !== 2) continue;
       const [first, second] = components;
@@ -120,6 +123,18 @@ export class SourceShaper {
       const key = `${first} ${second}`;
       if (direct && !this.pairLigatures.has(key)) this.pairLigatures.set(key, name);
     }
+  }
+
+  /**
+   * The first character of a text that the font's character map lacks: another program draws it
+   * as an empty box, whatever shaping here makes of it. Undefined when every character is mapped.
+   */
+  unmapped(text: string): number | undefined {
+    for (const ch of text) {
+      const code = ch.codePointAt(0) ?? 0;
+      if (!this.mapped.has(code)) return code;
+    }
+    return undefined;
   }
 
   /** The drawing of a glyph (outline and advance), to find glyphs that look the same. */

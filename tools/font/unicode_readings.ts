@@ -7,7 +7,9 @@
 import type { SourceShaper } from "../dictionary/source_shaper";
 import { GLYPH_MAP, type GlyphMapEntry, glyphEntry } from "./glyph_map";
 
-const FVS = ["\u180b", "\u180c", "\u180d", "\u180f"];
+// The fourth selector is left out: fonts made before it was encoded (the source font among them)
+// have no glyph for it, so other programs would draw a box in the copied word.
+const FVS = ["\u180b", "\u180c", "\u180d"];
 const MVS = "\u180e";
 
 export function standardCharOf(entry: GlyphMapEntry): string {

@@ -6,7 +6,7 @@ import { NativeMethod } from "./native_method";
 
 // "ᠬᠦᠪᠢᠶᠠᠯᠴᠠᠬᠤ" (share) as the glyph font draws it, and as standard Unicode.
 const SHARE = "\ue2d2\ue291\ue2c5\ue27f\ue320\ue26c\ue2fb\ue317\ue26c\ue2dc\ue28d";
-const SHARE_UNICODE = "\u182c\u1826\u182a\u1822\u1836\u1820\u182f\u1834\u1820\u182c\u1824";
+const SHARE_UNICODE = "\u182c\u1824\u182a\u1822\u1836\u1820\u182f\u1834\u1820\u182c\u1824";
 
 describe("shareLink's texts", () => {
   let host: FakeHost;

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { FakeMediaPlayer } from "../../base/platform/media/fake_media_player";
 import { Audio } from "./audio_view";
+import { pauseName } from "./control_names";
 import { MaterialLivePositionIndicator } from "./material_live_position_indicator";
 
 describe("Audio view", () => {
@@ -12,8 +13,8 @@ describe("Audio view", () => {
     expect(view.container.querySelector(".live-audio__time")?.textContent).toBe("0:00:00");
     expect(view.container.querySelector("input[type=range]")).toBeNull();
     act(() => player.setPlaying(true));
-    expect(view.getByLabelText("Pause")).toBeTruthy();
-    fireEvent.click(view.getByLabelText("Pause"));
+    expect(view.getByLabelText(pauseName)).toBeTruthy();
+    fireEvent.click(view.getByLabelText(pauseName));
     expect(player.calls).toEqual(["pause"]);
   });
 

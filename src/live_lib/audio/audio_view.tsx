@@ -4,6 +4,7 @@ import { Icon, pauseIcon, playArrowIcon } from "../../base/ui/icons";
 import { NetworkImage } from "../../base/ui/network_image";
 import { formatPlayerTime } from "./time_text";
 import "./audio_view.css";
+import { pauseName, playName } from "./control_names";
 
 export interface AudioProps {
   image: string;
@@ -49,7 +50,7 @@ export function Audio({ image, player, live }: AudioProps) {
           type="button"
           class="live-audio__toggle"
           onClick={toggle}
-          aria-label={playing ? "Pause" : "Play"}
+          aria-label={playing ? pauseName : playName}
           data-playing={playing}
         >
           <Icon icon={playing ? pauseIcon : playArrowIcon} color="#fff" />

@@ -1,6 +1,7 @@
 import { Component } from "preact";
 import type { ChatModel } from "../model/chat_model";
 import { CustomListTitle } from "./custom_list_title";
+import { chatLogName } from "./live_texts";
 import { RowWindow } from "./row_window";
 
 /** A first guess of a row's width, before it has been drawn. */
@@ -11,6 +12,8 @@ const OVERSCAN = 240;
 interface ListProps {
   chats: readonly ChatModel[];
   overlay: boolean;
+  /** New messages are read out by screen readers (the person follows the chat). */
+  announce?: boolean;
 }
 
 /**
@@ -151,7 +154,7 @@ class ChatListView extends Component<ListProps> {
     if (element) this.observer.unobserve(element);
   }
 
-  override render({ chats, overlay }: ListProps) {
+  override render({ chats, overlay, announce = false }: ListProps) {
     if (chats !== this.given) {
       this.given = chats;
       this.rows.setKeys(chats.map((chat) => chat.id));
@@ -167,6 +170,10 @@ class ChatListView extends Component<ListProps> {
       <div
         ref={this.setScroller}
         class="chat-list"
+        role="log"
+        aria-label={chatLogName}
+        aria-live={announce ? "polite" : "off"}
+        aria-relevant="additions"
         data-testid="chats"
         data-count={chats.length}
         onScroll={this.scrolled}

@@ -1,16 +1,17 @@
+import { useState } from "preact/hooks";
 import { importAfresh } from "../../base/platform/module_import";
 import { useController } from "../../base/state/use_controller";
 import { MongolElevatedButton, MongolOutlinedButton } from "../../base/ui/buttons";
 import { countText } from "../../base/ui/count_text";
 import { cx } from "../../base/ui/css";
-import { favoriteIcon, Icon } from "../../base/ui/icons";
+import { favoriteIcon, Icon, volumeUpIcon } from "../../base/ui/icons";
 import { lazyComponent } from "../../base/ui/lazy_component";
 import { MongolText } from "../../base/ui/vertical_text";
 import { RoomController } from "../controller/room_controller";
 import { CountDown } from "./count_down";
-import { MONGOLIAN_COMMENT } from "./input_dialog_texts";
+import { CHINESE_COMMENT, MONGOLIAN_COMMENT } from "./input_dialog_texts";
 import { LiveStateView } from "./live_state_view";
-import { countdownLabelText } from "./live_texts";
+import { countdownLabelText, followChatName } from "./live_texts";
 import { visibilityIcon } from "./room_icons";
 import "./chat_page.css";
 
@@ -36,6 +37,9 @@ export interface ChatPageProps {
 export function ChatPage({ overlay, onComment }: ChatPageProps) {
   const controller = useController(RoomController);
   const { status, state: live } = controller;
+  // A busy room posts many messages a minute: a screen reader reads them out only once the
+  // person asks to follow the chat, and stops again when asked.
+  const [following, setFollowing] = useState(false);
   return (
     <div
       class={cx("chat-page", overlay && "chat-page--overlay")}
@@ -55,6 +59,15 @@ export function ChatPage({ overlay, onComment }: ChatPageProps) {
                 <span class="chat-page__count" data-testid="livecount">
                   {countText(controller.livecount)}
                 </span>
+                <button
+                  type="button"
+                  class="chat-page__follow"
+                  aria-pressed={following}
+                  aria-label={followChatName}
+                  onClick={() => setFollowing(!following)}
+                >
+                  <Icon icon={volumeUpIcon} size={16} />
+                </button>
                 <span class="chat-page__flex" />
                 {live.countdown !== undefined && (
                   <>
@@ -63,7 +76,7 @@ export function ChatPage({ overlay, onComment }: ChatPageProps) {
                   </>
                 )}
               </div>
-              <ChatList chats={controller.chats} overlay={overlay} />
+              <ChatList chats={controller.chats} overlay={overlay} announce={following} />
             </>
           )}
         </LiveStateView>
@@ -71,10 +84,10 @@ export function ChatPage({ overlay, onComment }: ChatPageProps) {
       <div class="chat-page__buttons">
         <MongolElevatedButton
           label={MONGOLIAN_COMMENT}
-          ariaLabel="Mongolian comment"
+          ariaLabel={MONGOLIAN_COMMENT}
           onPressed={() => onComment("mongolian")}
         />
-        <MongolOutlinedButton ariaLabel="Chinese comment" onPressed={() => onComment("chinese")}>
+        <MongolOutlinedButton ariaLabel={CHINESE_COMMENT} onPressed={() => onComment("chinese")}>
           <MongolText text="中文评论" />
         </MongolOutlinedButton>
       </div>

@@ -2,7 +2,6 @@ import { NativeMethod } from "../../base/host/native_method";
 import { cx } from "../../base/ui/css";
 import { NetworkImage } from "../../base/ui/network_image";
 import { MongolText } from "../../base/ui/vertical_text";
-import { toUnicode } from "../../mongol_code/to_unicode";
 import type { ChatModel } from "../model/chat_model";
 
 /** Message types: 1 is highlighted, 2 is a system message without an author. */
@@ -23,12 +22,8 @@ export function CustomListTitle({ chat, overlay }: { chat: ChatModel; overlay: b
       {system ? (
         <span class="chat-row__avatar" />
       ) : (
-        <button
-          type="button"
-          class="chat-row__avatar"
-          onClick={openUser}
-          aria-label={toUnicode(chat.username)}
-        >
+        // The name beside it opens the same page: one stop for both, named by the name.
+        <button type="button" class="chat-row__avatar" onClick={openUser} tabIndex={-1} aria-hidden="true">
           <NetworkImage src={chat.userimg} width={30} height={30} borderRadius="50%" fit="cover" />
         </button>
       )}

@@ -1,4 +1,5 @@
-import { useMemo } from "preact/hooks";
+import type { ComponentChildren } from "preact";
+import { useEffect, useMemo } from "preact/hooks";
 import type { NavContext } from "../../base/nav/nav_context";
 import { MongolTextField } from "../../base/ui/mongol_text_field";
 import { EmbedKeyboard } from "../../embed_ime/keyboard/embed_keyboard";
@@ -39,7 +40,7 @@ export function InputDialog({ close }: { close: (text?: string) => void }) {
           <MongolTextField
             controller={controller}
             label={MONGOLIAN_COMMENT}
-            ariaLabel="Mongolian comment"
+            ariaLabel={MONGOLIAN_COMMENT}
             autofocus
             singleLine
             cursorWidth={2}
@@ -58,10 +59,46 @@ export function InputDialog({ close }: { close: (text?: string) => void }) {
   );
 }
 
-/** Shows the Mongolian chat input over the page; resolves with the typed text, or absent. */
-export function showInputDialog(context: NavContext): Promise<string | undefined> {
-  return context.navigator.showDialog<string>((close) => <InputDialog close={close} />, {
-    barrierDismissible: true,
-    fullScreen: true,
-  });
+/**
+ * Shows the Mongolian chat input over the page; resolves with the typed text, or absent.
+ * Escape closes it as back does, and the focus goes back to what had it (the button that opened
+ * it) once it is closed.
+ */
+export async function showInputDialog(context: NavContext): Promise<string | undefined> {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  try {
+    return await context.navigator.showDialog<string>(
+      (close) => (
+        <ClosesOnEscape close={close}>
+          <InputDialog close={close} />
+        </ClosesOnEscape>
+      ),
+      { barrierDismissible: true, fullScreen: true },
+    );
+  } finally {
+    if (opener?.isConnected) opener.focus();
+  }
+}
+
+/**
+ * Closes the dialog without a result on Escape. The keyboard sees the key first: where it uses
+ * it (to dismiss its candidates) the key goes no further, so Escape closes the innermost thing.
+ */
+function ClosesOnEscape({
+  close,
+  children,
+}: {
+  close: (text?: string) => void;
+  children: ComponentChildren;
+}) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      close();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [close]);
+  return <>{children}</>;
 }

@@ -1,5 +1,6 @@
 import type { MediaPlayer } from "../../base/platform/media/media_player";
 import { Icon, playArrowIcon } from "../../base/ui/icons";
+import { playName } from "../audio/control_names";
 import type { PlayerState } from "./player_state";
 
 /**
@@ -13,7 +14,7 @@ export function StartGate({ player, state }: { player: MediaPlayer; state: Playe
     <button
       type="button"
       class="start-gate"
-      aria-label="Play"
+      aria-label={playName}
       data-testid="start-gate"
       onClick={(event) => {
         event.stopPropagation();

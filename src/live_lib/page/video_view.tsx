@@ -19,6 +19,7 @@ import { type PlayerState, usePlayerState } from "./player_state";
 import { isLive, videoControlsLayout } from "./room_layout";
 import { StartGate } from "./start_gate";
 import "./video_view.css";
+import { pauseName, playName } from "../audio/control_names";
 
 /** Controls hide this long after the last touch while the video plays. */
 const HIDE_CONTROLS_MS = 3000;
@@ -94,7 +95,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
             <span style={{ flex: 1 }} />
             <ControlButton
               icon={state.playing ? pauseIcon : playArrowIcon}
-              label={state.playing ? "Pause" : "Play"}
+              label={state.playing ? pauseName : playName}
               size={48}
               onPressed={togglePlay}
             />
@@ -112,7 +113,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
               <div class="video-controls__bar" data-testid="video-bottom-bar">
                 <ControlButton
                   icon={state.playing ? pauseIcon : playArrowIcon}
-                  label={state.playing ? "Pause" : "Play"}
+                  label={state.playing ? pauseName : playName}
                   onPressed={togglePlay}
                 />
                 {isLive(live) ? (
