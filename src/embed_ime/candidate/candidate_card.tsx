@@ -7,9 +7,9 @@ import type { MongolCandidate } from "./mongol_candidate";
 const DIGITS = "1234567890";
 
 /** The candidate card in its soft form (docked on the keys) or its hard form (at the caret). */
-export function CandidateCard({ candidate }: { candidate: MongolCandidate }) {
+export function CandidateCard({ candidate, soft }: { candidate: MongolCandidate; soft: boolean }) {
   void candidate.revision.value;
-  return candidate.isSoft ? <SoftCard candidate={candidate} /> : <HardCard candidate={candidate} />;
+  return soft ? <SoftCard candidate={candidate} /> : <HardCard candidate={candidate} />;
 }
 
 /**

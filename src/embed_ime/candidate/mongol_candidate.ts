@@ -34,8 +34,8 @@ export class MongolCandidate {
   pageIndex = 0;
   /** Bumped whenever the card must be drawn again. */
   readonly revision = signal(0);
-  /** The card's content; the layout's view sets it (it needs the toolkit). It redraws on `revision`. */
-  buildCard: (candidate: MongolCandidate) => ComponentChild = () => null;
+  /** The card's content, in its form; the layout's view sets it (it needs the toolkit). */
+  buildCard: (candidate: MongolCandidate, soft: boolean) => ComponentChild = () => null;
   /** The candidates in the learned order; undefined while that is the converter's own. */
   #ordered: readonly string[] | undefined;
   /** The candidate picked last, while nothing else has been committed since. */
@@ -215,7 +215,11 @@ export class MongolCandidate {
     }
     this.revision.value++;
     if (!this.overlayEntry) {
-      this.overlayEntry = new OverlayEntry(() => this.buildCard(this));
+      // Read in the entry's drawing: every bump draws the card again, in the form of that moment.
+      this.overlayEntry = new OverlayEntry(() => {
+        void this.revision.value;
+        return this.buildCard(this, this.isSoft);
+      });
       this.host.overlay.insert(this.overlayEntry);
     }
   }

@@ -95,7 +95,7 @@ export interface SordLayoutProps {
 export function SordLayout({ keyboard, converter }: SordLayoutProps) {
   const [state] = useState(() => {
     const s = new SordLayoutState(keyboard, converter ?? new SordLayoutConverter());
-    s.candidate.buildCard = (candidate) => <CandidateCard candidate={candidate} />;
+    s.candidate.buildCard = (candidate, soft) => <CandidateCard candidate={candidate} soft={soft} />;
     return s;
   });
   return (
