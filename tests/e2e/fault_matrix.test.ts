@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ReplyBody } from "../../dev/host_simulator/protocol";
 import { type FaultKind, faultKinds } from "../../dev/product_server/faults";
 import { sampleUsers, tokenMapOf } from "../../dev/product_server/users";
+import { CHINESE_COMMENT } from "../../src/live_lib/page/input_dialog_texts";
 import { collectErrors, devBase, launchBrowser, productBase } from "./browser";
 import { qrPicture, qrVideo } from "./scan_fixtures";
 
@@ -289,7 +290,7 @@ screens["/user/live/comment"] = room;
 
 /** Sends a chat message through the Chinese input, as a user types it. */
 async function sendChat(page: Page, frame: Frame, text: string): Promise<void> {
-  await frame.getByRole("button", { name: "Chinese comment" }).click();
+  await frame.getByRole("button", { name: CHINESE_COMMENT }).click();
   await frame.getByTestId("cn-input-dialog").waitFor();
   await page.keyboard.type(text);
   await page.keyboard.press("Enter");

@@ -5,59 +5,24 @@
 //
 // Usage: npx tsx tools/dictionary/fidelity.ts [--db FILE] [--top N]
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { suggestion } from "../../src/sord_embed_ime/char_convertor";
-import {
-  DBSordLayoutConverter,
-  type DictionaryLookups,
-} from "../../src/sord_embed_ime/db_sord_layout_converter";
-import { nodeSqlJs } from "../../src/sord_embed_ime_db/fixture_database";
-import { SordDictionary } from "../../src/sord_embed_ime_db/sord_dictionary";
+import { DBSordLayoutConverter } from "../../src/sord_embed_ime/db_sord_layout_converter";
 import { latinPattern } from "../../src/sord_embed_ime_db/tables";
-import { type Drawing, FontDrawing, sameDrawing } from "../font/font_drawing";
-import { auditWord, readWords, SUFFIX_LIST, sourceShaper, WORD_LIST } from "../font/glyph_audit";
-import { GLYPH_MAP } from "../font/glyph_map";
-import { latinOf, lettersOf, typedOf } from "./latin_keys";
-
-const ROOT = resolve(import.meta.dirname, "../..");
-const DEFAULT_DB = resolve(ROOT, "src/sord_embed_ime_db/db/sord_ime.db");
-const PAIRS = resolve(import.meta.dirname, "sources/bigrams-split-nnbsp.tsv");
-/** The builder keeps words seen at least this often. */
-const DICTIONARY_COUNT = 2;
-const MAX_LETTERS = 30;
-
-function arg(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? process.argv[at + 1] : undefined;
-}
-
-const pct = (n: number, of: number) => (of === 0 ? "-" : `${((100 * n) / of).toFixed(1)} %`);
+import { sameDrawing } from "../font/font_drawing";
+import { auditWord } from "../font/glyph_audit";
+import { arg, DICTIONARY_COUNT, fidelityRig, PAIRS, pct } from "./fidelity_rig";
+import { latinOf, typedOf } from "./latin_keys";
 
 async function main(): Promise<void> {
   const top = Number(arg("--top") ?? 1000);
-  const SQL = await nodeSqlJs();
-  const dictionary = new SordDictionary(new SQL.Database(readFileSync(arg("--db") ?? DEFAULT_DB)));
-  const lookups: DictionaryLookups = {
-    words: (keys) => dictionary.words(keys),
-    followUps: (word, keys) => dictionary.followUps(word, keys),
-  };
-  const shaper = sourceShaper();
-  const drawing = new FontDrawing(shaper, GLYPH_MAP);
-  const suffixes = new Set(readWords(SUFFIX_LIST).map(([w]) => w));
-  const intended = (word: string): Drawing => drawing.standard(word, suffixes.has(word));
+  const { dictionary, lookups, shaper, drawing, suffixes, intended, typable, words } = await fidelityRig();
   const looksLike = (glyphs: string, word: string) => sameDrawing(drawing.ours(glyphs), intended(word));
-  const words = readWords(WORD_LIST);
 
   /** The candidate list after typing a word's keys one by one. */
   const typeWord = (word: string): { converter: DBSordLayoutConverter; list: string[] } => {
     const converter = new DBSordLayoutConverter(lookups);
     for (const key of typedOf(word)) converter.appendLayoutText(key);
     return { converter, list: [...converter.suggestions] };
-  };
-  /** A word the keyboard can type: its keys give one letter of the buffer per letter. */
-  const typable = (word: string) => {
-    const letters = lettersOf(word).length;
-    return letters > 0 && letters <= MAX_LETTERS && suggestion(typedOf(word)).word.length === letters;
   };
   /** The rows the file stores for a word's keys. */
   const stored = (word: string): string[] => {

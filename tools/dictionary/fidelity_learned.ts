@@ -10,61 +10,18 @@
 //
 // Usage: npx tsx tools/dictionary/fidelity_learned.ts [--db FILE] [--top N] [--conflicts N]
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { suggestion } from "../../src/sord_embed_ime/char_convertor";
-import {
-  DBSordLayoutConverter,
-  type DictionaryLookups,
-} from "../../src/sord_embed_ime/db_sord_layout_converter";
-import { nodeSqlJs } from "../../src/sord_embed_ime_db/fixture_database";
+import { DBSordLayoutConverter } from "../../src/sord_embed_ime/db_sord_layout_converter";
 import { LearnedPicks, learnedOrder } from "../../src/sord_embed_ime_db/learned_picks";
-import { SordDictionary } from "../../src/sord_embed_ime_db/sord_dictionary";
-import { type Drawing, FontDrawing, sameDrawing } from "../font/font_drawing";
-import { readWords, SUFFIX_LIST, sourceShaper, WORD_LIST } from "../font/glyph_audit";
-import { GLYPH_MAP } from "../font/glyph_map";
-import { lettersOf, typedOf } from "./latin_keys";
-
-const ROOT = resolve(import.meta.dirname, "../..");
-const DEFAULT_DB = resolve(ROOT, "src/sord_embed_ime_db/db/sord_ime.db");
-const PAIRS = resolve(import.meta.dirname, "sources/bigrams-split-nnbsp.tsv");
-/** The builder keeps words seen at least this often. */
-const DICTIONARY_COUNT = 2;
-const MAX_LETTERS = 30;
-
-function arg(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? process.argv[at + 1] : undefined;
-}
-
-const pct = (n: number, of: number) => (of === 0 ? "-" : `${((100 * n) / of).toFixed(1)} %`);
+import { sameDrawing } from "../font/font_drawing";
+import { arg, DICTIONARY_COUNT, fidelityRig, PAIRS, pct } from "./fidelity_rig";
+import { typedOf } from "./latin_keys";
 
 async function main(): Promise<void> {
   const top = Number(arg("--top") ?? 1000);
   const shownConflicts = Number(arg("--conflicts") ?? 40);
-  const SQL = await nodeSqlJs();
-  const dictionary = new SordDictionary(new SQL.Database(readFileSync(arg("--db") ?? DEFAULT_DB)));
-  const lookups: DictionaryLookups = {
-    words: (keys) => dictionary.words(keys),
-    followUps: (word, keys) => dictionary.followUps(word, keys),
-  };
-  const shaper = sourceShaper();
-  const drawing = new FontDrawing(shaper, GLYPH_MAP);
-  const suffixes = new Set(readWords(SUFFIX_LIST).map(([w]) => w));
-  const intended = new Map<string, Drawing>();
-  const intendedOf = (word: string): Drawing => {
-    let d = intended.get(word);
-    if (!d) {
-      d = drawing.standard(word, suffixes.has(word));
-      intended.set(word, d);
-    }
-    return d;
-  };
-  const looksLike = (glyphs: string, word: string) => sameDrawing(drawing.ours(glyphs), intendedOf(word));
-  const words = readWords(WORD_LIST);
-  const typable = (word: string) => {
-    const letters = lettersOf(word).length;
-    return letters > 0 && letters <= MAX_LETTERS && suggestion(typedOf(word)).word.length === letters;
-  };
+  const { lookups, drawing, intended, typable, words } = await fidelityRig();
+  const looksLike = (glyphs: string, word: string) => sameDrawing(drawing.ours(glyphs), intended(word));
 
   /** The keys a word leaves in the buffer, and its candidates in the learned order of `picks`. */
   const typeWord = (word: string, picks: LearnedPicks) => {
@@ -100,7 +57,7 @@ async function main(): Promise<void> {
     .map(([keys, group]) => {
       const distinct: [string, number][] = [];
       for (const entry of group)
-        if (!distinct.some(([w]) => sameDrawing(intendedOf(w), intendedOf(entry[0])))) distinct.push(entry);
+        if (!distinct.some(([w]) => sameDrawing(intended(w), intended(entry[0])))) distinct.push(entry);
       return [keys, distinct] as const;
     })
     .filter(([, distinct]) => distinct.length > 1);

@@ -151,7 +151,9 @@ export interface SystemBarStyleArgs {
   navigationBarDividerColor?: string;
   statusBarIconBrightness?: "light" | "dark";
   navigationBarIconBrightness?: "light" | "dark";
+  /** false: the system adds no contrast scrim behind the bars. */
   enforceContrast?: boolean;
+  /** "edgeToEdge": the app draws behind the bars, which stay shown. */
   mode?: "edgeToEdge" | "normal";
 }
 

@@ -1,17 +1,8 @@
+import type { SystemBarStyleArgs } from "../host/host_protocol";
 import { tellHost } from "./platform_calls";
 
 /** How the app wants the system bars drawn; the host applies it (a WebView cannot). */
-export interface SystemBarStyle {
-  statusBarColor?: string;
-  navigationBarColor?: string;
-  navigationBarDividerColor?: string;
-  statusBarIconBrightness?: "light" | "dark";
-  navigationBarIconBrightness?: "light" | "dark";
-  /** false: the system adds no contrast scrim behind the bars. */
-  enforceContrast?: boolean;
-  /** "edgeToEdge": the app draws behind the bars, which stay shown. */
-  mode?: "edgeToEdge" | "normal";
-}
+export type SystemBarStyle = SystemBarStyleArgs;
 
 let last: SystemBarStyle | undefined;
 
