@@ -8,48 +8,59 @@ import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { toUnicode } from "../../mongol_code/to_unicode";
 import { cx } from "./css";
 import { arrowTarget, domPointOfOffset, isArrowKey, offsetOfDomPoint, wordAt } from "./drawn_text_offsets";
-import { Icon } from "./icons";
+import { FieldLabel, fieldClass, keepFocus, useAutofocus } from "./field_chrome";
 import {
-  FieldConnection,
-  FieldLabel,
-  fieldClass,
-  keepFocus,
+  type FieldConnection,
+  type FieldGeometry,
+  type FieldMeasure,
+  type FieldProps,
   type MongolTextFieldProps,
   textareaProps,
   useFieldConnection,
-} from "./mongol_text_field";
+} from "./field_connection";
+import { Icon } from "./icons";
 import { type EditingValue, normalizedSelection } from "./text_editing_value";
-import { TextInput, translation } from "./text_input";
+import { translation } from "./text_input";
 import { splitUprightRuns } from "./vertical_text";
 
 /**
  * The vertical text field for engines whose text area stays horizontal. A real text area, hidden
  * under the field, keeps the value, the selection, the focus, the clipboard and the keys, and
- * talks to the input control exactly as the other form does; over it the field draws the text in
- * columns with its own caret and selection, and taps and drags on the drawing place the text
- * area's caret and selection.
+ * talks to the input control through the same connection as the other form; over it the field
+ * draws the text in columns (`DrawnGeometry` paints the caret and the selection and says where
+ * they are), and taps and drags on the drawing place the text area's caret and selection
+ * (`DrawnFieldInput`).
  */
 export function DrawnTextField(props: MongolTextFieldProps) {
   const { controller, label, autofocus, scrollPadding = 20, class: className, style } = props;
   const areaRef = useRef<HTMLTextAreaElement>(null);
   const viewRef = useRef<HTMLDivElement>(null);
-  const { connection, configuration } = useFieldConnection(
-    props,
-    (getProps, getConfiguration) =>
-      new DrawnFieldConnection(
-        controller,
-        () => areaRef.current,
-        getProps,
-        getConfiguration,
+  const area = () => areaRef.current;
+  const [geometry] = useState(
+    () =>
+      new DrawnGeometry(
         () => viewRef.current,
+        () => controller.value.peek(),
       ),
   );
+  const { connection, configuration } = useFieldConnection(props, area, (getProps) => {
+    geometry.props = getProps;
+    return geometry;
+  });
+  const [input] = useState(() => new DrawnFieldInput(connection, geometry, () => viewRef.current));
+  useAutofocus(autofocus, area);
   useLayoutEffect(() => {
-    if (autofocus) areaRef.current?.focus({ preventScroll: true });
-  }, [autofocus]);
-  const [menu, setMenu] = useState<number | null>(null);
-  connection.showMenu = setMenu;
+    // The glyph font arrives after the first drawing and moves every letter.
+    const fonts = viewRef.current?.ownerDocument.fonts;
+    const onFonts = () => connection.scheduleGeometry();
+    fonts?.addEventListener?.("loadingdone", onFonts);
+    return () => {
+      fonts?.removeEventListener?.("loadingdone", onFonts);
+      input.endTouch();
+    };
+  }, [connection, input]);
 
+  const menu = connection.menu.value;
   const value = controller.value.value;
   const text = value.text;
   return (
@@ -63,18 +74,20 @@ export function DrawnTextField(props: MongolTextFieldProps) {
         ref={areaRef}
         class="drawn-text-field__input"
         {...textareaProps(connection, configuration, props)}
+        onKeyDown={(e) => input.onKeyDown(e)}
+        onBlur={() => input.onBlur()}
         onKeyUp={() => connection.readSelection()}
       />
       <div
         ref={viewRef}
         class="drawn-text-field__view"
         aria-hidden="true"
-        onPointerDown={(e) => connection.onPointerDown(e)}
-        onPointerMove={(e) => connection.onPointerMove(e)}
-        onPointerUp={(e) => connection.onPointerUp(e)}
-        onPointerCancel={() => connection.onPointerCancel()}
-        onContextMenu={(e) => connection.onContextMenu(e)}
-        onScroll={() => connection.onViewScroll()}
+        onPointerDown={(e) => input.onPointerDown(e)}
+        onPointerMove={(e) => input.onPointerMove(e)}
+        onPointerUp={(e) => input.onPointerUp(e)}
+        onPointerCancel={() => input.onPointerCancel()}
+        onContextMenu={(e) => input.onContextMenu(e)}
+        onScroll={() => input.onViewScroll()}
       >
         <div class="drawn-text-field__selection" />
         <span class="drawn-text-field__text">
@@ -98,7 +111,7 @@ export function DrawnTextField(props: MongolTextFieldProps) {
       </div>
       <FieldLabel label={label} vertical />
       {menu !== null && (
-        <EditMenu top={menu} connection={connection} selected={normalizedSelection(value)} text={text} />
+        <EditMenu top={menu} input={input} selected={normalizedSelection(value)} text={text} />
       )}
     </div>
   );
@@ -136,12 +149,12 @@ function editName(command: EditCommand): string {
  */
 function EditMenu({
   top,
-  connection,
+  input,
   selected,
   text,
 }: {
   top: number;
-  connection: DrawnFieldConnection;
+  input: DrawnFieldInput;
   selected: { start: number; end: number };
   text: string;
 }) {
@@ -160,7 +173,7 @@ function EditMenu({
           aria-label={editName(command)}
           title={editName(command)}
           data-command={command}
-          onClick={() => connection.edit(command)}
+          onClick={() => input.edit(command)}
         >
           <Icon icon={icon} size={20} />
         </button>
@@ -182,11 +195,12 @@ const TAP_SLOP = 10;
 /** How long a finger is held still for the edit menu, as the keys' long press. */
 const LONG_PRESS_MS = 500;
 
-/** The connection of the drawn field: the other form's, with its caret and selection drawn here. */
-class DrawnFieldConnection extends FieldConnection {
-  #drag: { pointer: number; anchor: number } | null = null;
-  #touch: { pointer: number; x: number; y: number } | null = null;
-  #longPress: ReturnType<typeof setTimeout> | 0 = 0;
+/**
+ * The drawn field's geometry: it paints the caret and the selection over the drawn text, keeps
+ * the caret in view, and gives the same rectangles the text area's geometry gives.
+ */
+class DrawnGeometry implements FieldGeometry {
+  props: () => FieldProps = () => ({ singleLine: true, scrollPadding: 20, cursorWidth: 2 });
   #caretAt = "";
   #blink = false;
   /** The value last measured, and where the view was left scrolled then. */
@@ -195,204 +209,38 @@ class DrawnFieldConnection extends FieldConnection {
   #userScrolled = false;
 
   constructor(
-    controller: ConstructorParameters<typeof FieldConnection>[0],
-    area: ConstructorParameters<typeof FieldConnection>[1],
-    props: ConstructorParameters<typeof FieldConnection>[2],
-    configuration: ConstructorParameters<typeof FieldConnection>[3],
     private readonly view: () => HTMLDivElement | null,
-  ) {
-    super(controller, area, props, configuration);
+    private readonly value: () => EditingValue,
+  ) {}
+
+  /** The drawn caret shows as soon as the field has the focus, and goes with it. */
+  focus(focused: boolean): "next frame" {
+    if (!focused) {
+      this.#measured = null;
+      this.#paint(null, null);
+    }
+    return "next frame";
   }
 
-  override mount(): () => void {
-    const unmount = super.mount();
-    // The glyph font arrives after the first drawing and moves every letter.
-    const fonts = this.view()?.ownerDocument.fonts;
-    const onFonts = () => this.scheduleGeometry();
-    fonts?.addEventListener?.("loadingdone", onFonts);
-    return () => {
-      fonts?.removeEventListener?.("loadingdone", onFonts);
-      this.#endTouch();
-      unmount();
-    };
-  }
+  prepare(): void {}
 
-  /** The drawn caret shows as soon as the field has the focus. */
-  protected override geometryOnFocus(): void {
-    this.scheduleGeometry();
-  }
-
-  override onBlur(): void {
-    super.onBlur();
-    this.#endTouch();
-    this.showMenu(null);
+  dispose(): void {
     this.#measured = null;
-    this.#paint(null, null);
   }
 
-  override onKeyDown(event: TargetedEvent<HTMLTextAreaElement, KeyboardEvent>): void {
-    this.showMenu(null);
-    super.onKeyDown(event);
-    if (event.defaultPrevented || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
-    // The text area under the drawing is horizontal; arrows move as they do in vertical text.
-    if (!isArrowKey(event.key)) return;
-    const area = event.currentTarget;
-    event.preventDefault();
-    const { start, end } = normalizedSelection(this.controller.value.peek());
-    const backward = area.selectionDirection === "backward";
-    const focus = backward ? start : end;
-    if (event.shiftKey) {
-      const anchor = backward ? end : start;
-      this.#select(anchor, arrowTarget(area.value, focus, event.key));
-    } else if (start !== end) {
-      const forward = event.key === "ArrowDown" || event.key === "ArrowRight";
-      this.#select(forward ? end : start, forward ? end : start);
-    } else {
-      const caret = arrowTarget(area.value, focus, event.key);
-      this.#select(caret, caret);
-    }
-  }
-
-  /** Shows the edit menu at this height in the field, or hides it (null). */
-  showMenu: (top: number | null) => void = () => {};
-
-  /** A long press or the mouse's other button: the word there is selected, and the menu shows. */
-  onContextMenu(event: TargetedMouseEvent<HTMLDivElement>): void {
-    event.preventDefault();
-    this.#openMenu(event.clientX, event.clientY);
-  }
-
-  #openMenu(x: number, y: number): void {
-    this.#endTouch();
-    this.#drag = null;
-    const area = this.area();
-    area?.focus({ preventScroll: true });
-    const offset = this.#offsetAt(x, y);
-    const value = this.controller.value.peek();
-    const { start, end } = normalizedSelection(value);
-    if (start === end || offset < start || offset > end) {
-      const word = wordAt(value.text, offset);
-      this.#select(word.start, word.end);
-    }
-    const field = area?.parentElement?.getBoundingClientRect();
-    this.showMenu(Math.max(0, y - (field?.top ?? 0) - 20));
-  }
-
-  #endTouch(): void {
-    if (this.#longPress) clearTimeout(this.#longPress);
-    this.#longPress = 0;
-    this.#touch = null;
-  }
-
-  edit(command: EditCommand): void {
-    const area = this.area();
-    if (!area) return;
-    if (command === "selectAll") {
-      this.#select(0, area.value.length);
-      return;
-    }
-    this.showMenu(null);
-    if (command === "paste") {
-      navigator.clipboard.readText().then(
-        (text) => text && this.paste(text),
-        () => {},
-      );
-    } else {
-      // The text area's own copy or cut, with the field's conversion of what goes out.
-      area.ownerDocument.execCommand(command);
-    }
-  }
-
-  /** A scroll of the user's moves the drawing's caret and selection along, but nothing back. */
-  onViewScroll(): void {
+  /** A scroll of the user's (not one of ours): true when it needs a new measure. */
+  userScrolled(): boolean {
     const view = this.view();
-    if (!view || `${view.scrollLeft},${view.scrollTop}` === this.#scrolledTo) return;
+    if (!view || `${view.scrollLeft},${view.scrollTop}` === this.#scrolledTo) return false;
     this.#userScrolled = true;
-    this.scheduleGeometry();
+    return true;
   }
 
-  onPointerDown(event: TargetedPointerEvent<HTMLDivElement>): void {
-    if (!event.isPrimary || event.button !== 0) return;
-    this.showMenu(null);
-    if (event.pointerType !== "mouse") {
-      // A finger that moves pans the field; one that lifts where it went down places the caret;
-      // one held there opens the menu (not every engine says so with a context menu event).
-      const { clientX: x, clientY: y } = event;
-      this.#endTouch();
-      this.#touch = { pointer: event.pointerId, x, y };
-      this.#longPress = setTimeout(() => this.#openMenu(x, y), LONG_PRESS_MS);
-      return;
-    }
-    event.preventDefault();
-    this.area()?.focus({ preventScroll: true });
-    const offset = this.#offsetAt(event.clientX, event.clientY);
-    const { start, end } = normalizedSelection(this.controller.value.peek());
-    const anchor = event.shiftKey ? (offset < start ? end : start) : offset;
-    this.#select(anchor, offset);
-    this.#drag = { pointer: event.pointerId, anchor };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  }
-
-  onPointerMove(event: TargetedPointerEvent<HTMLDivElement>): void {
-    const touch = this.#touch;
-    if (touch?.pointer === event.pointerId) {
-      if (Math.hypot(event.clientX - touch.x, event.clientY - touch.y) > TAP_SLOP) this.#endTouch();
-      return;
-    }
-    if (this.#drag?.pointer !== event.pointerId) return;
-    this.#select(this.#drag.anchor, this.#offsetAt(event.clientX, event.clientY));
-  }
-
-  onPointerUp(event: TargetedPointerEvent<HTMLDivElement>): void {
-    if (this.#touch?.pointer === event.pointerId) {
-      this.#endTouch();
-      this.area()?.focus({ preventScroll: true });
-      const offset = this.#offsetAt(event.clientX, event.clientY);
-      this.#select(offset, offset);
-    } else if (this.#drag?.pointer === event.pointerId) {
-      this.#drag = null;
-    } else {
-      return;
-    }
-    this.onTap();
-  }
-
-  onPointerCancel(): void {
-    this.#endTouch();
-    this.#drag = null;
-  }
-
-  /** Selects from `anchor` to `focus` in the text area (the caret when equal) and takes it up. */
-  #select(anchor: number, focus: number): void {
-    const area = this.area();
-    if (!area) return;
-    if (focus < anchor) area.setSelectionRange(focus, anchor, "backward");
-    else area.setSelectionRange(anchor, focus, "forward");
-    this.readSelection();
-  }
-
-  /** The offset in the text nearest to a point of the screen. */
-  #offsetAt(x: number, y: number): number {
-    const view = this.view();
-    const text = view?.querySelector(".drawn-text-field__text");
-    if (!view || !text) return 0;
-    const doc = view.ownerDocument;
-    const position = doc.caretPositionFromPoint?.(x, y);
-    if (position) return offsetOfDomPoint(text, position.offsetNode, position.offset);
-    const range = doc.caretRangeFromPoint?.(x, y);
-    if (range) return offsetOfDomPoint(text, range.startContainer, range.startOffset);
-    return this.controller.value.peek().text.length;
-  }
-
-  /**
-   * Draws the caret and the selection, keeps the caret in view and tells the input control where
-   * the field and the caret are, the same rectangles the other form gives.
-   */
-  protected override measure(): void {
+  measure(): FieldMeasure | undefined {
     const view = this.view();
     const text = view?.querySelector(".drawn-text-field__text");
     const win = view?.ownerDocument.defaultView;
-    if (!view || !text || !win) return;
+    if (!view || !text || !win) return undefined;
     const style = win.getComputedStyle(view);
     const padLeft = Number.parseFloat(style.paddingLeft || "0");
     const padTop = Number.parseFloat(style.paddingTop || "0");
@@ -405,7 +253,7 @@ class DrawnFieldConnection extends FieldConnection {
     const originX = box.left + clientLeft - view.scrollLeft;
     const originY = box.top + clientTop - view.scrollTop;
 
-    const value = this.controller.value.peek();
+    const value = this.value();
     const { start, end } = normalizedSelection(value);
     const endMark = view.querySelector(".drawn-text-field__end")?.firstChild;
     const caret = caretBox(text, end, endMark, originX, originY);
@@ -429,17 +277,13 @@ class DrawnFieldConnection extends FieldConnection {
     this.#scrolledTo = `${view.scrollLeft},${view.scrollTop}`;
 
     this.#paint(start === end ? caret : null, selection);
-    TextInput.setEditableSizeAndTransform(
-      this,
-      { width, height },
-      translation(box.left + clientLeft + padLeft, box.top + clientTop + padTop),
-    );
-    TextInput.setCaretRect(this, {
-      left: x - view.scrollLeft,
-      top: y - view.scrollTop,
-      width: caret.line,
-      height: cursorWidth,
-    });
+    return {
+      box: {
+        size: { width, height },
+        transform: translation(box.left + clientLeft + padLeft, box.top + clientTop + padTop),
+      },
+      caret: { left: x - view.scrollLeft, top: y - view.scrollTop, width: caret.line, height: cursorWidth },
+    };
   }
 
   #paint(caret: CaretBox | null, selection: DOMRect[] | null): void {
@@ -473,6 +317,170 @@ class DrawnFieldConnection extends FieldConnection {
       s.width = `${rect.width}px`;
       s.height = `${rect.height}px`;
     });
+  }
+}
+
+/**
+ * Taps, drags, long presses, arrows and the edit menu on the drawing: each places the hidden text
+ * area's caret or selection through the connection, which does the rest as for typed keys.
+ */
+class DrawnFieldInput {
+  #drag: { pointer: number; anchor: number } | null = null;
+  #touch: { pointer: number; x: number; y: number } | null = null;
+  #longPress: ReturnType<typeof setTimeout> | 0 = 0;
+
+  constructor(
+    private readonly connection: FieldConnection,
+    private readonly geometry: DrawnGeometry,
+    private readonly view: () => HTMLDivElement | null,
+  ) {}
+
+  onBlur(): void {
+    this.connection.onBlur();
+    this.endTouch();
+  }
+
+  onKeyDown(event: TargetedEvent<HTMLTextAreaElement, KeyboardEvent>): void {
+    const connection = this.connection;
+    connection.menu.value = null;
+    connection.onKeyDown(event);
+    if (event.defaultPrevented || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
+    // The text area under the drawing is horizontal; arrows move as they do in vertical text.
+    if (!isArrowKey(event.key)) return;
+    const area = event.currentTarget;
+    event.preventDefault();
+    const { start, end } = normalizedSelection(connection.controller.value.peek());
+    const backward = area.selectionDirection === "backward";
+    const focus = backward ? start : end;
+    if (event.shiftKey) {
+      const anchor = backward ? end : start;
+      connection.select(anchor, arrowTarget(area.value, focus, event.key));
+    } else if (start !== end) {
+      const forward = event.key === "ArrowDown" || event.key === "ArrowRight";
+      connection.select(forward ? end : start, forward ? end : start);
+    } else {
+      const caret = arrowTarget(area.value, focus, event.key);
+      connection.select(caret, caret);
+    }
+  }
+
+  /** A long press or the mouse's other button: the word there is selected, and the menu shows. */
+  onContextMenu(event: TargetedMouseEvent<HTMLDivElement>): void {
+    event.preventDefault();
+    this.#openMenu(event.clientX, event.clientY);
+  }
+
+  #openMenu(x: number, y: number): void {
+    this.endTouch();
+    this.#drag = null;
+    const connection = this.connection;
+    const area = connection.area();
+    area?.focus({ preventScroll: true });
+    const offset = this.#offsetAt(x, y);
+    const value = connection.controller.value.peek();
+    const { start, end } = normalizedSelection(value);
+    if (start === end || offset < start || offset > end) {
+      const word = wordAt(value.text, offset);
+      connection.select(word.start, word.end);
+    }
+    const field = area?.parentElement?.getBoundingClientRect();
+    connection.menu.value = Math.max(0, y - (field?.top ?? 0) - 20);
+  }
+
+  endTouch(): void {
+    if (this.#longPress) clearTimeout(this.#longPress);
+    this.#longPress = 0;
+    this.#touch = null;
+  }
+
+  edit(command: EditCommand): void {
+    const connection = this.connection;
+    const area = connection.area();
+    if (!area) return;
+    if (command === "selectAll") {
+      connection.select(0, area.value.length);
+      return;
+    }
+    connection.menu.value = null;
+    if (command === "paste") {
+      navigator.clipboard.readText().then(
+        (text) => text && connection.paste(text),
+        () => {},
+      );
+    } else {
+      // The text area's own copy or cut, with the field's conversion of what goes out.
+      area.ownerDocument.execCommand(command);
+    }
+  }
+
+  /** A scroll of the user's moves the drawing's caret and selection along, but nothing back. */
+  onViewScroll(): void {
+    if (this.geometry.userScrolled()) this.connection.scheduleGeometry();
+  }
+
+  onPointerDown(event: TargetedPointerEvent<HTMLDivElement>): void {
+    if (!event.isPrimary || event.button !== 0) return;
+    const connection = this.connection;
+    connection.menu.value = null;
+    if (event.pointerType !== "mouse") {
+      // A finger that moves pans the field; one that lifts where it went down places the caret;
+      // one held there opens the menu (not every engine says so with a context menu event).
+      const { clientX: x, clientY: y } = event;
+      this.endTouch();
+      this.#touch = { pointer: event.pointerId, x, y };
+      this.#longPress = setTimeout(() => this.#openMenu(x, y), LONG_PRESS_MS);
+      return;
+    }
+    event.preventDefault();
+    connection.area()?.focus({ preventScroll: true });
+    const offset = this.#offsetAt(event.clientX, event.clientY);
+    const { start, end } = normalizedSelection(connection.controller.value.peek());
+    const anchor = event.shiftKey ? (offset < start ? end : start) : offset;
+    connection.select(anchor, offset);
+    this.#drag = { pointer: event.pointerId, anchor };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  }
+
+  onPointerMove(event: TargetedPointerEvent<HTMLDivElement>): void {
+    const touch = this.#touch;
+    if (touch?.pointer === event.pointerId) {
+      if (Math.hypot(event.clientX - touch.x, event.clientY - touch.y) > TAP_SLOP) this.endTouch();
+      return;
+    }
+    if (this.#drag?.pointer !== event.pointerId) return;
+    this.connection.select(this.#drag.anchor, this.#offsetAt(event.clientX, event.clientY));
+  }
+
+  onPointerUp(event: TargetedPointerEvent<HTMLDivElement>): void {
+    if (this.#touch?.pointer === event.pointerId) {
+      this.endTouch();
+      this.connection.area()?.focus({ preventScroll: true });
+      const offset = this.#offsetAt(event.clientX, event.clientY);
+      this.connection.select(offset, offset);
+    } else if (this.#drag?.pointer === event.pointerId) {
+      this.#drag = null;
+    } else {
+      return;
+    }
+    this.connection.onTap();
+  }
+
+  onPointerCancel(): void {
+    this.endTouch();
+    this.#drag = null;
+  }
+
+  /** The offset in the text nearest to a point of the screen. */
+  #offsetAt(x: number, y: number): number {
+    const view = this.view();
+    const text = view?.querySelector(".drawn-text-field__text");
+    if (!view || !text) return 0;
+    const doc = view.ownerDocument;
+    const position = doc.caretPositionFromPoint?.(x, y);
+    if (position) return offsetOfDomPoint(text, position.offsetNode, position.offset);
+    const range = doc.caretRangeFromPoint?.(x, y);
+    if (range) return offsetOfDomPoint(text, range.startContainer, range.startOffset);
+    return this.connection.controller.value.peek().text.length;
   }
 }
 

@@ -34,7 +34,7 @@ export class MongolCandidate {
   pageIndex = 0;
   /** Bumped whenever the card must be drawn again. */
   readonly revision = signal(0);
-  /** The card's content; the layout's view sets it (it needs the toolkit). */
+  /** The card's content, in its form; the layout's view sets it (it needs the toolkit). */
   buildCard: (candidate: MongolCandidate, soft: boolean) => ComponentChild = () => null;
   /** The candidates in the learned order; undefined while that is the converter's own. */
   #ordered: readonly string[] | undefined;
@@ -163,13 +163,11 @@ export class MongolCandidate {
 
   /**
    * Draws the shown card again, for a change that its words do not show (the caret, the key
-   * field's top, the form). The card's view redraws on `revision` alone: rebuilding the overlay
-   * entry hands it the same props, which does not draw it again.
+   * field's top, the form). The card's view reads `revision`, and redraws on it alone.
    */
   redraw(): void {
     if (!this.overlayEntry) return;
     this.revision.value++;
-    this.overlayEntry.markNeedsBuild();
   }
 
   /** The candidate `word` was chosen: it is learned, then committed. */
@@ -217,10 +215,12 @@ export class MongolCandidate {
     }
     this.revision.value++;
     if (!this.overlayEntry) {
-      this.overlayEntry = new OverlayEntry(() => this.buildCard(this, this.isSoft));
+      // Read in the entry's drawing: every bump draws the card again, in the form of that moment.
+      this.overlayEntry = new OverlayEntry(() => {
+        void this.revision.value;
+        return this.buildCard(this, this.isSoft);
+      });
       this.host.overlay.insert(this.overlayEntry);
-    } else {
-      this.overlayEntry.markNeedsBuild();
     }
   }
 }

@@ -13,7 +13,7 @@ import {
   transformPoint,
 } from "../../base/ui/text_input";
 import { isEnter } from "../layout/key_map";
-import type { EmbedTextInput } from "./embed_text_input";
+import type { EmbedLayoutControl, EmbedTextInput } from "./embed_text_input";
 
 /** How many code units the character that ends at `offset` takes: two for a surrogate pair. */
 export function charLengthBefore(text: string, offset: number): number {
@@ -29,7 +29,7 @@ export function charLengthBefore(text: string, offset: number): number {
  * What every layout does with the text: insert, delete, enter, and hardware enter; whether its
  * keys are drawn; and its copy of the field's value, caret and configuration.
  */
-export abstract class BaseEmbedTextInputControlState {
+export abstract class BaseEmbedTextInputControlState implements EmbedLayoutControl {
   editingValue: EditingValue = EMPTY_EDITING_VALUE;
   /** The caret's bottom-right corner on the screen. */
   caretPoint: Point = { x: 0, y: 0 };

@@ -34,12 +34,12 @@ export function EmbedKeyboard({ layouts, onState }: EmbedKeyboardProps) {
     onState?.(state);
     return () => state.dispose();
   }, [state]);
-  const index = state.layoutIndex.value;
-  const generation = state.generation.value;
-  const factory = layouts[index];
+  // Each switch is a new turn, and a new turn builds its layout afresh (also the same one again).
+  const turn = state.layoutTurn.value;
+  const factory = layouts[turn.index];
   return (
     <div class="embed-keyboard" data-testid="embed-keyboard">
-      <div key={generation} class="embed-keyboard__layout">
+      <div key={turn} class="embed-keyboard__layout">
         {factory ? factory(state) : null}
       </div>
       <OverlayHost controller={state.overlay} />

@@ -1,4 +1,5 @@
-import { effect, signal } from "@preact/signals";
+import { computed, effect, type ReadonlySignal, signal } from "@preact/signals";
+import type { ComponentChild } from "preact";
 import {
   type HardwareKeyboard,
   hardwareKeyboard,
@@ -20,8 +21,8 @@ import {
 import { isDoubleClickShift } from "../layout/key_map";
 import { OverlayController, OverlayEntry } from "../util/overlay";
 import { Util } from "../util/util";
-import type { BaseEmbedTextInputControlState } from "./base_embed_text_input_control_state";
-import type { EmbedLayoutFactory, EmbedTextInput } from "./embed_text_input";
+import type { EmbedLayoutControl, EmbedLayoutFactory, EmbedTextInput } from "./embed_text_input";
+import { INITIAL_MODE, type KeyboardMode, MODE_MOVES, type ModeMove, wantsSwitcher } from "./keyboard_mode";
 
 /** Actions that enter does not perform: it types a line break instead. */
 const NOT_PERFORMED = new Set(["none", "newline", "unspecified"]);
@@ -41,40 +42,94 @@ export const browserEnvironment: EmbedKeyboardEnvironment = {
   windowSize: Util.windowSize,
 };
 
+/** One turn of the layouts: a new value at every switch, so the view builds the layout afresh. */
+export interface LayoutTurn {
+  readonly index: number;
+}
+
 /**
  * The keyboard: while it exists it is the module's input control, so every focused field talks
  * to it instead of the system keyboard. It keeps what the field told it, hands it to the layout
  * that is active, listens to hardware keys while shown, and floats a switcher beside the field
  * once a hardware keyboard has been used.
+ *
+ * What it shows is drawn from signals: `mode` (shown, keys drawn, keys preferred, hardware used;
+ * its moves are in keyboard_mode.ts), the active layout, the field's box, the layout turn and the
+ * overlay's entries. Nothing is redrawn by hand.
  */
 export class EmbedKeyboardState implements TextInputControl, EmbedTextInput {
-  activeLayout: BaseEmbedTextInputControlState | null = null;
-  isShown = false;
-  hardwareKeyboardUsed = false;
-  isSoftShown = false;
-  preferSoft = true;
+  readonly mode = signal<KeyboardMode>(INITIAL_MODE);
   readonly assumeControlNotifier = signal(false);
-  /** The layout on screen; `generation` changes at every switch so the view builds it afresh. */
-  readonly layoutIndex = signal(0);
-  readonly generation = signal(0);
-  editingValue: EditingValue = EMPTY_EDITING_VALUE;
-  transform: Matrix4 = IDENTITY;
-  editableBoxSize: Size = ZERO_SIZE;
-  caretRect: Rect = ZERO_RECT;
-  configuration: TextInputConfiguration | null = null;
-  client: TextInputClient | null = null;
-  switcherEntry: OverlayEntry | null = null;
-  switcherVisible = false;
+  readonly layoutTurn = signal<LayoutTurn>({ index: 0 });
+  /** Index into `layouts` of the layout on screen. */
+  readonly layoutIndex: ReadonlySignal<number> = computed(() => this.layoutTurn.value.index);
   readonly overlay = new OverlayController();
+  readonly #active = signal<EmbedLayoutControl | null>(null);
+  /** The field's editable box and its transform to the screen (the switcher stands beside it). */
+  readonly #box = signal<{ size: Size; transform: Matrix4 }>({ size: ZERO_SIZE, transform: IDENTITY });
+  /** What the field told the keyboard last, handed to every layout that starts. */
+  #field: {
+    client: TextInputClient | null;
+    configuration: TextInputConfiguration | null;
+    editingValue: EditingValue;
+    caretRect: Rect;
+  } = { client: null, configuration: null, editingValue: EMPTY_EDITING_VALUE, caretRect: ZERO_RECT };
+  /** The switcher is wanted and goes into the overlay after the frame (see `#showOrRefreshSwitcher`). */
+  #switcherDue = false;
+  readonly #switcher = new OverlayEntry(() => this.buildSwitcher(this));
   /** Measures the layout name for the switcher's height (set by the view from its theme). */
   measureName: (name: string) => number = (name) =>
     Util.textSize(name, { fontSize: 12, fontFamily: "sans-serif" }).width;
+  /** The switcher's content; the view sets it (it needs the toolkit). */
+  buildSwitcher: (keyboard: EmbedKeyboardState) => ComponentChild = () => null;
   #stopListening: (() => void) | undefined;
 
   constructor(
     readonly layouts: readonly EmbedLayoutFactory[],
     readonly env: EmbedKeyboardEnvironment = browserEnvironment,
   ) {}
+
+  // What the keyboard holds, read-only: each changes only through the operations below.
+
+  get activeLayout(): EmbedLayoutControl | null {
+    return this.#active.value;
+  }
+  get isShown(): boolean {
+    return this.mode.peek().shown;
+  }
+  get isSoftShown(): boolean {
+    return this.mode.peek().soft;
+  }
+  get preferSoft(): boolean {
+    return this.mode.peek().preferSoft;
+  }
+  get hardwareKeyboardUsed(): boolean {
+    return this.mode.peek().hardwareUsed;
+  }
+  get editingValue(): EditingValue {
+    return this.#field.editingValue;
+  }
+  get caretRect(): Rect {
+    return this.#field.caretRect;
+  }
+  get configuration(): TextInputConfiguration | null {
+    return this.#field.configuration;
+  }
+  get client(): TextInputClient | null {
+    return this.#field.client;
+  }
+  get editableBoxSize(): Size {
+    return this.#box.value.size;
+  }
+  get transform(): Matrix4 {
+    return this.#box.value.transform;
+  }
+  get switcherEntry(): OverlayEntry | null {
+    return this.overlay.entries.peek().includes(this.#switcher) ? this.#switcher : null;
+  }
+  get switcherVisible(): boolean {
+    return this.#switcherDue;
+  }
 
   // Start-up and disposal.
 
@@ -97,96 +152,88 @@ export class EmbedKeyboardState implements TextInputControl, EmbedTextInput {
   // The input control.
 
   attach(client: TextInputClient, configuration: TextInputConfiguration): void {
-    this.client = client;
-    this.configuration = configuration;
-    this.activeLayout?.updateConfig(configuration);
+    this.#field = { ...this.#field, client, configuration };
+    this.#layout()?.updateConfig(configuration);
   }
 
   detach(client: TextInputClient): void {
-    if (client !== this.client) return;
-    this.configuration = null;
-    this.client = null;
+    if (client !== this.#field.client) return;
+    this.#field = { ...this.#field, client: null, configuration: null };
   }
 
   updateConfig(configuration: TextInputConfiguration): void {
-    this.configuration = configuration;
-    this.activeLayout?.updateConfig(configuration);
+    this.#field = { ...this.#field, configuration };
+    this.#layout()?.updateConfig(configuration);
   }
 
   setEditingState(value: EditingValue): void {
-    this.editingValue = value;
-    this.activeLayout?.setEditingState(value);
+    this.#field = { ...this.#field, editingValue: value };
+    this.#layout()?.setEditingState(value);
   }
 
   setEditableSizeAndTransform(size: Size, transform: Matrix4): void {
-    this.editableBoxSize = size;
-    this.transform = transform;
-    this.activeLayout?.setCaretRectAndTransform(this.caretRect, transform);
-    if (this.switcherEntry) this.#showOrRefreshSwitcher();
+    this.#box.value = { size, transform };
+    this.#layout()?.setCaretRectAndTransform(this.#field.caretRect, transform);
   }
 
   setCaretRect(rect: Rect): void {
-    this.caretRect = rect;
-    this.activeLayout?.setCaretRectAndTransform(rect, this.transform);
+    this.#field = { ...this.#field, caretRect: rect };
+    this.#layout()?.setCaretRectAndTransform(rect, this.#box.peek().transform);
   }
 
   show(): void {
-    this.isShown = true;
-    if (this.preferSoft) {
-      this.isSoftShown = true;
-      this.activeLayout?.showSoftLayout();
-    }
-    if (this.hardwareKeyboardUsed && !this.isSoftShown) this.#showOrRefreshSwitcher();
+    const mode = this.#move("show");
+    if (mode.preferSoft) this.#layout()?.showSoftLayout();
+    if (wantsSwitcher(mode)) this.#showOrRefreshSwitcher();
     this.env.hardwareKeyboard.removeHandler(this.handleKeyEvent);
     this.env.hardwareKeyboard.addHandler(this.handleKeyEvent);
   }
 
   hide(): void {
     this.env.hardwareKeyboard.removeHandler(this.handleKeyEvent);
-    this.isSoftShown = false;
-    this.activeLayout?.hideSoftLayout();
-    this.activeLayout?.detach();
-    this.isShown = false;
+    this.#move("hide");
+    this.#layout()?.hideSoftLayout();
+    this.#layout()?.detach();
     this.hideSwitcher();
   }
 
   // The keyboard toward its layouts.
 
-  setTextInputControl(layout: BaseEmbedTextInputControlState): void {
-    if (layout === this.activeLayout) return;
-    this.activeLayout = layout;
-    if (this.configuration) layout.updateConfig(this.configuration);
-    if (this.isSoftShown) layout.showSoftLayout();
+  setTextInputControl(layout: EmbedLayoutControl): void {
+    if (layout === this.#layout()) return;
+    this.#active.value = layout;
+    const { configuration, caretRect, editingValue } = this.#field;
+    const mode = this.mode.peek();
+    if (configuration) layout.updateConfig(configuration);
+    if (mode.soft) layout.showSoftLayout();
     else layout.hideSoftLayout();
-    layout.setCaretRectAndTransform(this.caretRect, this.transform);
-    layout.setEditingState(this.editingValue);
-    if (!this.isShown) layout.detach();
-    // The switcher names the active layout.
-    this.switcherEntry?.markNeedsBuild();
+    layout.setCaretRectAndTransform(caretRect, this.#box.peek().transform);
+    layout.setEditingState(editingValue);
+    if (!mode.shown) layout.detach();
   }
 
-  unsetTextInputControl(layout: BaseEmbedTextInputControlState): void {
-    if (layout === this.activeLayout) this.activeLayout = null;
+  unsetTextInputControl(layout: EmbedLayoutControl): void {
+    if (layout === this.#layout()) this.#active.value = null;
   }
 
   updateEditingValue(value: EditingValue): void {
-    this.editingValue = value;
-    this.client?.updateEditingValue(value);
+    this.#field = { ...this.#field, editingValue: value };
+    this.#field.client?.updateEditingValue(value);
   }
 
   performTextInputAction(): boolean {
-    const action = this.configuration?.inputAction ?? "none";
+    const action = this.#field.configuration?.inputAction ?? "none";
     if (NOT_PERFORMED.has(action)) return false;
-    this.client?.performAction(action);
+    this.#field.client?.performAction(action);
     return true;
   }
 
   switchLayout(): void {
-    if (this.isSoftShown) this.activeLayout?.hideSoftLayout();
-    this.activeLayout?.detach();
+    if (this.mode.peek().soft) this.#layout()?.hideSoftLayout();
+    this.#layout()?.detach();
     this.#showOrRefreshSwitcher();
-    this.layoutIndex.value = (this.layoutIndex.peek() + 1) % Math.max(this.layouts.length, 1);
-    this.generation.value++;
+    const index = (this.layoutTurn.peek().index + 1) % Math.max(this.layouts.length, 1);
+    this.layoutTurn.value = { index };
   }
 
   windowSize(): Size {
@@ -196,49 +243,47 @@ export class EmbedKeyboardState implements TextInputControl, EmbedTextInput {
   // Hardware keys.
 
   readonly handleKeyEvent = (event: KeyEvent): boolean => {
-    this.hardwareKeyboardUsed = true;
-    if (this.isSoftShown) {
-      this.isSoftShown = false;
-      this.activeLayout?.hideSoftLayout();
-    }
-    this.preferSoft = false;
+    if (this.mode.peek().soft) this.#layout()?.hideSoftLayout();
+    this.#move("hardwareKey");
     this.#showOrRefreshSwitcher();
     if (isDoubleClickShift(event, this.env.hardwareKeyboard)) {
       this.switchLayout();
       return true;
     }
-    return this.activeLayout?.onKeyEvent(event) ?? false;
+    return this.#layout()?.onKeyEvent(event) ?? false;
   };
 
   // The switcher.
 
   /** The switcher's keyboard icon: back to the on-screen keys. */
   showSoftKeys(): void {
-    this.preferSoft = true;
-    this.isSoftShown = true;
-    this.activeLayout?.showSoftLayout();
+    this.#move("softKeys");
+    this.#layout()?.showSoftLayout();
     this.hideSwitcher();
   }
 
   hideSwitcher(): void {
-    if (this.switcherEntry) this.overlay.remove(this.switcherEntry);
-    this.switcherEntry = null;
-    this.switcherVisible = false;
+    this.overlay.remove(this.#switcher);
+    this.#switcherDue = false;
   }
 
-  /** The switcher's content; the view sets it (it needs the toolkit). */
-  buildSwitcher: (keyboard: EmbedKeyboardState) => import("preact").ComponentChild = () => null;
+  #move(move: ModeMove): KeyboardMode {
+    this.mode.value = MODE_MOVES[move](this.mode.peek());
+    return this.mode.peek();
+  }
 
+  #layout(): EmbedLayoutControl | null {
+    return this.#active.peek();
+  }
+
+  /**
+   * Puts the switcher in after the current frame, once however often it is asked for in that
+   * frame. Once in, it follows the field's box and the active layout's name by itself.
+   */
   #showOrRefreshSwitcher(): void {
-    this.switcherVisible = true;
+    this.#switcherDue = true;
     this.env.afterFrame(() => {
-      if (!this.switcherVisible) return;
-      if (this.switcherEntry) {
-        this.switcherEntry.markNeedsBuild();
-      } else {
-        this.switcherEntry = new OverlayEntry(() => this.buildSwitcher(this));
-        this.overlay.insert(this.switcherEntry);
-      }
+      if (this.#switcherDue) this.overlay.insert(this.#switcher);
     });
   }
 }

@@ -2,16 +2,12 @@ import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import "./overlay.css";
 
-/** One floating piece of the keyboard (the candidate card, the switcher). */
+/**
+ * One floating piece of the keyboard (the candidate card, the switcher). Its content is a view
+ * that reads the signals it shows, so it redraws when they change and never otherwise.
+ */
 export class OverlayEntry {
-  readonly revision = signal(0);
-
   constructor(readonly build: () => ComponentChild) {}
-
-  /** Draws the entry again. */
-  markNeedsBuild(): void {
-    this.revision.value++;
-  }
 }
 
 /** The floating layer above the screen that a keyboard puts its card and switcher in. */
@@ -48,6 +44,5 @@ export function OverlayHost({ controller }: { controller: OverlayController }) {
 }
 
 function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
-  void entry.revision.value;
   return <>{entry.build()}</>;
 }

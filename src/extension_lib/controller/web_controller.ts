@@ -121,8 +121,11 @@ export class WebController extends Controller {
   #pageStarted(url: string): void {
     this.progress.value = 10;
     this.#refresh("pageStarted");
-    const origin = this.controller?.origin;
-    this.controller?.post({ type: "hello", bridge: this.#isProductPage(origin), userAgent: this.userAgent });
+    const view = this.controller;
+    view?.post(
+      { type: "hello", bridge: this.#isProductPage(view.origin), userAgent: this.userAgent },
+      view.pageLoad,
+    );
     console.debug(`web page: started ${url}`);
   }
 
@@ -152,15 +155,16 @@ export class WebController extends Controller {
       });
     }
     const origin = view.origin;
-    if (url !== undefined && this.#isProductPage(origin)) await this._injectJS(origin as string);
+    if (url !== undefined && this.#isProductPage(origin))
+      await this._injectJS(origin as string, view.pageLoad);
     this.pageFinishedHook?.();
   }
 
   /** Hands the login values to the product page on screen, and only while it is on screen. */
-  async _injectJS(origin: string): Promise<void> {
+  async _injectJS(origin: string, load: number): Promise<void> {
     const tokens = await NativeMethod.getTokenMap();
     if (this.closed || !this.#isProductPage(origin)) return;
-    this.controller?.post({ type: "tokens", tokens });
+    this.controller?.post({ type: "tokens", tokens }, load);
   }
 
   /**
@@ -200,7 +204,7 @@ export class WebController extends Controller {
       console.debug(`web page: dropped an answer for ${asker.origin}, whose page is no longer shown`);
       return;
     }
-    this.controller?.post({ type: "reply", id, value });
+    this.controller?.post({ type: "reply", id, value }, asker.load);
   }
 
   async #bridge(message: AgentMessage, asker: Asker): Promise<void> {
@@ -221,7 +225,7 @@ export class WebController extends Controller {
     if (channel === "SelmurOpenWithResult") {
       const ok = map ? await NativeMethod.openWithResult(map) : false;
       if (this.#stillShows(asker) && this.#isProductPage(origin))
-        this.controller?.post({ type: "openResult", value: ok });
+        this.controller?.post({ type: "openResult", value: ok }, asker.load);
       return;
     }
     if (!map) {
@@ -370,10 +374,12 @@ export class WebController extends Controller {
   }
 
   async injectSafeAreaInsets(screen: WebScreen): Promise<void> {
-    if (!screen.shown) return;
-    const cover = await this.controller?.query("viewportFitCover");
+    const view = this.controller;
+    if (!screen.shown || !view) return;
+    const load = view.pageLoad;
+    const cover = await view.query("viewportFitCover");
     if (cover !== true || !screen.shown) return;
-    this.controller?.post({ type: "safeArea", ...screen.insets() });
+    view.post({ type: "safeArea", ...screen.insets() }, load);
   }
 
   protected override onClose(): void {

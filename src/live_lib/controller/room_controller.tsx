@@ -14,7 +14,7 @@ import type { PopupModel } from "../model/popup_model";
 import { FavoriteDialog } from "../page/favorite_dialog";
 import { PopupValue } from "./popup_value";
 
-/** Seconds between two polls of the live record. */
+/** Milliseconds between two polls of the live record. */
 export const POLL_INTERVAL_MS = 3000;
 /** Failed polls a room survives over its whole life; the next one ends the polling. */
 export const TOLERATED_FAILURES = 21;
@@ -147,7 +147,6 @@ export class RoomController extends StateController<LiveModel> {
   }
 
   protected override onClose(): void {
-    console.log("room controller close");
     void audioHandler().then((handler) => handler.stop());
   }
 

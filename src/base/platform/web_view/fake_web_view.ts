@@ -1,5 +1,4 @@
-import type { AgentMessage, WebViewListener } from "./frame_web_view";
-import type { WebView } from "./web_view";
+import type { AgentMessage, WebView, WebViewListener } from "./web_view";
 
 /**
  * A web view for controller tests: it records what the controller loads and posts, answers
@@ -37,8 +36,8 @@ export class FakeWebView implements WebView {
     return true;
   }
 
-  post(message: AgentMessage): boolean {
-    if (!this.origin) return false;
+  post(message: AgentMessage, load: number): boolean {
+    if (!this.origin || load !== this.pageLoad) return false;
     this.posted.push({ origin: this.origin, message });
     return true;
   }

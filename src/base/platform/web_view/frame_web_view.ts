@@ -9,26 +9,11 @@
  * more of them than that they loaded.
  */
 
-import type { WebView } from "./web_view";
+import type { AgentMessage, WebView, WebViewListener } from "./web_view";
+
+export type { AgentMessage, WebViewListener } from "./web_view";
 
 export const AGENT_MARK = "korvatWeb";
-
-/** A message of the agent protocol, either way. */
-export type AgentMessage = { type: string } & Record<string, unknown>;
-
-export interface WebViewListener {
-  /** A document began (its agent said so): its address and how it was reached. */
-  pageStarted(url: string): void;
-  progress(percent: number): void;
-  /** The document finished loading; `url` is absent for a page that has no agent. */
-  pageFinished(url: string | undefined): void;
-  /** The page changed its address without loading (hash, history) or its title. */
-  changed(): void;
-  /** Any other agent message; `origin` is the sender's, as the browser reports it. */
-  message(message: AgentMessage, origin: string): void;
-  /** The page cannot be shown (no connection, or it did not load). */
-  failed(url: string): void;
-}
 
 interface Shown {
   /** Address of the document on screen, when the agent reported it. */
@@ -53,19 +38,60 @@ const QUERY_TIMEOUT_MS = 3000;
 const AGENT_LATE_MS = 2000;
 const BACK_SETTLES_MS = 3000;
 
+/**
+ * Where the document of the view stands in its load. Each document shown is one load, counted
+ * by `pageLoad`; what the view posts, the answers it takes and its timers all carry the load they
+ * belong to, so nothing of one page reaches the next.
+ *
+ * | Event \ phase         | idle                        | started            | injecting                   |
+ * |----------------------|-----------------------------|--------------------|-----------------------------|
+ * | agent `start`        | new load → started          | new load → started | new load, finished → idle   |
+ * | frame `load`         | agentless load → idle/inj.  | finished → idle    | agentless load → idle/inj.  |
+ * | agent late (its load)| —                           | —                  | finished without it → idle  |
+ *
+ * An agentless load is a document whose agent never spoke (another site without it, an error
+ * page): it is finished at once, unless it is a page of the module's own origin, which gets the
+ * agent put in ("injecting") and finishes when that agent starts or is late.
+ */
+type LoadPhase = "idle" | "started" | "injecting";
+type LoadEvent =
+  | { kind: "start"; page: Shown & { navigation: string } }
+  | { kind: "frameLoad" }
+  | { kind: "agentLate"; load: number };
+
+/**
+ * How the next document moves the history: the first document starts it, a link adds an entry,
+ * back drops one, a reload or a retry takes the last entry's place.
+ */
+type HistoryMove = "first" | "push" | "back" | "replace";
+const HISTORY_MOVES: Record<HistoryMove, (history: (string | undefined)[], url: string | undefined) => void> =
+  {
+    first: (history, url) => history.splice(0, history.length, url),
+    push: (history, url) => history.push(url),
+    back: (history) => {
+      if (history.length > 1) history.pop();
+    },
+    replace: (history, url) => {
+      history[history.length - 1] = url ?? history.at(-1);
+    },
+  };
+
 export class FrameWebView implements WebView {
   readonly element: HTMLIFrameElement;
   #shown: Shown = { url: undefined, origin: undefined, title: "" };
   /** Counts the documents shown; see `WebView.pageLoad`. */
   #load = 0;
-  /** Agent of the document now loading (its start message comes before the frame's load). */
+  #phase: LoadPhase = "idle";
+  /** The agent of the document now loading, between its `start` and the frame's `load`. */
   #starting: (Shown & { navigation: string }) | undefined;
   /** Addresses of the history entries, oldest first; the last is the page on screen. */
   #history: (string | undefined)[] = [];
-  #expect: "load" | "back" | "reload" | "first" = "first";
+  /** What the next document does to the history; set by `load`, `reload` and `goBack`. */
+  #move: HistoryMove = "first";
   #requested: string | undefined;
   #nextId = 1;
-  readonly #answers = new Map<number, (value: unknown) => void>();
+  /** Open queries, each with the load that asked: a later page's answer settles nothing. */
+  readonly #answers = new Map<number, { load: number; settle: (value: unknown) => void }>();
   readonly #onMessage = (event: MessageEvent) => this.#receive(event);
   #destroyed = false;
 
@@ -85,7 +111,10 @@ export class FrameWebView implements WebView {
     // that means to leave asks through the bridge (`SelmurOpen`); pop-ups it opens leave the
     // sandbox, so a site opened in a new window works as it does anywhere.
     frame.setAttribute("sandbox", FRAME_SANDBOX);
-    frame.addEventListener("load", () => this.#loaded());
+    frame.addEventListener("load", () => {
+      if (this.#destroyed || this.element.getAttribute("src") === null) return;
+      this.#step({ kind: "frameLoad" });
+    });
     this.element = frame;
     win.addEventListener("message", this.#onMessage);
   }
@@ -120,19 +149,20 @@ export class FrameWebView implements WebView {
     this.listener.progress(10);
     this.#probe(url);
     // After the first page, a load (a retry) takes the place of the page on screen.
-    if (this.#expect !== "first") this.#expect = "reload";
+    const first = this.#move === "first";
+    if (!first) this.#move = "replace";
     const target = this.element.contentWindow;
-    if (target && this.element.isConnected && this.#expect !== "first") target.location.replace(url);
+    if (target && this.element.isConnected && !first) target.location.replace(url);
     else this.element.src = url;
   }
 
   reload(): void {
     const url = this.#shown.url ?? this.#requested;
     if (this.hasAgent) {
-      this.#expect = "reload";
-      this.post({ type: "reload" });
+      this.#move = "replace";
+      this.post({ type: "reload" }, this.#load);
     } else if (url) {
-      this.#expect = "reload";
+      this.#move = "replace";
       this.element.contentWindow?.location.replace(url);
     }
   }
@@ -141,23 +171,28 @@ export class FrameWebView implements WebView {
    * Goes back one entry. A frame's navigations are entries of the whole window's history, after
    * the module's own back guard, so the window's back takes the frame one page back, exactly as
    * the system back does. One step at a time: a second call while one is under way does nothing.
+   * A back that brings no document (the history had moved on under us) is given up after a while.
    */
   goBack(): boolean {
-    if (!this.canGoBack() || this.#expect === "back") return false;
-    this.#expect = "back";
+    if (!this.canGoBack() || this.#move === "back") return false;
+    this.#move = "back";
     this.listener.progress(10);
     this.win.history.back();
+    const load = this.#load;
     setTimeout(() => {
-      if (this.#expect === "back") this.#expect = "load";
+      if (this.#move === "back" && this.#load === load) this.#move = "push";
     }, BACK_SETTLES_MS);
     return true;
   }
 
-  /** Posts to the page on screen, to its exact origin; nothing goes to a page without the agent. */
-  post(message: AgentMessage): boolean {
+  /**
+   * Posts to the page of load `load`, to its exact origin; nothing goes to a page without the
+   * agent, nor to a later page than the one the message was meant for.
+   */
+  post(message: AgentMessage, load: number): boolean {
     const origin = this.#shown.origin;
     const target = this.element.contentWindow;
-    if (!origin || !target || this.#destroyed) return false;
+    if (!origin || !target || this.#destroyed || load !== this.#load) return false;
     target.postMessage({ [AGENT_MARK]: 1, ...message }, origin);
     return true;
   }
@@ -170,23 +205,20 @@ export class FrameWebView implements WebView {
         this.#answers.delete(id);
         resolve(undefined);
       }, QUERY_TIMEOUT_MS);
-      this.#answers.set(id, (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      });
-      if (!this.post({ type: "query", id, name })) {
+      const settle = (value: unknown) => {
         clearTimeout(timer);
         this.#answers.delete(id);
-        resolve(undefined);
-      }
+        resolve(value);
+      };
+      this.#answers.set(id, { load: this.#load, settle });
+      if (!this.post({ type: "query", id, name }, this.#load)) settle(undefined);
     });
   }
 
   destroy(): void {
     this.#destroyed = true;
     this.win.removeEventListener("message", this.#onMessage);
-    for (const resolve of this.#answers.values()) resolve(undefined);
-    this.#answers.clear();
+    for (const { settle } of [...this.#answers.values()]) settle(undefined);
     this.element.remove();
     this.element.src = "about:blank";
   }
@@ -196,6 +228,62 @@ export class FrameWebView implements WebView {
     fetch(url, { mode: "no-cors", credentials: "omit", cache: "no-store" }).catch(() => {
       if (!this.#destroyed) this.listener.failed(url);
     });
+  }
+
+  /** The load's state table (see `LoadPhase`): every move of a page's load goes through here. */
+  #step(event: LoadEvent): void {
+    const phase = this.#phase;
+    switch (event.kind) {
+      case "start":
+        this.#begin(event.page);
+        if (phase === "injecting") {
+          // The agent we put into a page of our own origin: that page has loaded already.
+          this.#history[this.#history.length - 1] = event.page.url;
+          this.#phase = "idle";
+          this.listener.pageFinished(event.page.url);
+        } else {
+          this.#starting = event.page;
+          this.#phase = "started";
+        }
+        return;
+      case "frameLoad": {
+        const starting = phase === "started" ? this.#starting : undefined;
+        this.#starting = undefined;
+        if (!starting) this.#begin(undefined);
+        this.#moveHistory(starting);
+        if (!starting && this.#injectIntoOwnPage()) {
+          this.#phase = "injecting";
+          return;
+        }
+        this.#phase = "idle";
+        this.listener.pageFinished(starting?.url);
+        return;
+      }
+      case "agentLate":
+        if (phase !== "injecting" || event.load !== this.#load) return;
+        this.#phase = "idle";
+        this.listener.pageFinished(undefined);
+        return;
+    }
+  }
+
+  /** A new document is on screen: a new load, whose questions and answers are its own. */
+  #begin(page: Shown | undefined): void {
+    this.#load++;
+    for (const { settle } of [...this.#answers.values()]) settle(undefined);
+    this.#shown = page
+      ? { url: page.url, origin: page.origin, title: page.title }
+      : { url: undefined, origin: undefined, title: "" };
+    if (page?.url !== undefined) this.listener.pageStarted(page.url);
+  }
+
+  #moveHistory(starting: (Shown & { navigation: string }) | undefined): void {
+    const url = starting?.url;
+    let move = this.#move;
+    this.#move = "push";
+    if (move !== "first" && starting?.navigation === "back_forward") move = "back";
+    HISTORY_MOVES[move](this.#history, url ?? (move === "first" ? this.#requested : undefined));
+    if (this.#history.length > 0 && url !== undefined) this.#history[this.#history.length - 1] = url;
   }
 
   #receive(event: MessageEvent): void {
@@ -216,23 +304,21 @@ export class FrameWebView implements WebView {
       return;
     }
     // Anything else must come from the document on screen (or the one now starting).
-    const current = this.#starting?.origin ?? this.#shown.origin;
-    if (event.origin !== current) {
+    if (event.origin !== this.#shown.origin) {
       console.debug("web view: dropped a message of a page no longer shown", event.origin);
       return;
     }
     switch (message.type) {
       case "result": {
-        // Ids are the numbers we asked with; anything else answers nothing.
+        // Ids are the numbers this load asked with; anything else answers nothing.
         if (typeof message.id !== "number") return;
-        const resolve = this.#answers.get(message.id);
-        this.#answers.delete(message.id);
-        resolve?.(message.value);
+        const open = this.#answers.get(message.id);
+        if (open?.load === this.#load) open.settle(message.value);
         return;
       }
       case "progress":
         // Late news of a document that has finished already is no progress.
-        if (typeof message.value === "number" && this.#starting !== undefined) {
+        if (typeof message.value === "number" && this.#phase === "started") {
           this.listener.progress(Math.min(99, Math.max(0, message.value)));
         }
         return;
@@ -256,50 +342,15 @@ export class FrameWebView implements WebView {
       console.debug("web view: an agent named an address of another origin", origin);
       return;
     }
-    const starting = {
-      url: href,
-      origin,
-      title: typeof title === "string" ? title : "",
-      navigation: typeof navigation === "string" ? navigation : "navigate",
-    };
-    if (this.#injecting) {
-      // The agent we put into a page of our own origin: that page has loaded already.
-      this.#injecting = false;
-      this.#shown = starting;
-      this.#load++;
-      this.#history[this.#history.length - 1] = href;
-      this.listener.pageStarted(href);
-      this.listener.pageFinished(href);
-      return;
-    }
-    this.#starting = starting;
-    this.#shown = { url: href, origin, title: starting.title };
-    this.#load++;
-    this.listener.pageStarted(href);
-  }
-
-  #injecting = false;
-
-  #loaded(): void {
-    if (this.#destroyed || this.element.getAttribute("src") === null) return;
-    const starting = this.#starting;
-    this.#starting = undefined;
-    if (!starting) {
-      this.#shown = { url: undefined, origin: undefined, title: "" };
-      this.#load++;
-    }
-    const url = starting?.url;
-    const expected = this.#expect;
-    this.#expect = "load";
-    if (expected === "first") this.#history = [url ?? this.#requested];
-    else if (expected === "back" || starting?.navigation === "back_forward") {
-      if (this.#history.length > 1) this.#history.pop();
-    } else if (expected === "reload") this.#history[this.#history.length - 1] = url ?? this.#history.at(-1);
-    else this.#history.push(url);
-    if (this.#history.length > 0 && url !== undefined) this.#history[this.#history.length - 1] = url;
-
-    if (!starting && this.#injectIntoOwnPage()) return;
-    this.listener.pageFinished(url);
+    this.#step({
+      kind: "start",
+      page: {
+        url: href,
+        origin,
+        title: typeof title === "string" ? title : "",
+        navigation: typeof navigation === "string" ? navigation : "navigate",
+      },
+    });
   }
 
   /** A page of the module's own origin gets the agent put in; it reports once it runs. */
@@ -311,15 +362,11 @@ export class FrameWebView implements WebView {
       doc = null;
     }
     if (!doc?.head || doc.location.href === "about:blank") return false;
-    this.#injecting = true;
     const script = doc.createElement("script");
     script.src = this.agentUrl;
     doc.head.append(script);
-    setTimeout(() => {
-      if (!this.#injecting) return;
-      this.#injecting = false;
-      this.listener.pageFinished(undefined);
-    }, AGENT_LATE_MS);
+    const load = this.#load;
+    setTimeout(() => this.#step({ kind: "agentLate", load }), AGENT_LATE_MS);
     return true;
   }
 }

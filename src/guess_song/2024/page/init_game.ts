@@ -1,20 +1,10 @@
 import type { NavContext } from "../../../base/nav/nav_context";
 import { GameHttp } from "../http/game_http";
 import { themeModels } from "../model/theme_model";
-
-export const homePath = "/guessgame2024";
-export const stepPath = (themeid: string, step: number | string) => `/guessgame2024/step/${themeid}/${step}`;
-export const resultPath = (themeid: string, stepid: string) =>
-  `/guessgame2024/gameresult/${themeid}/${stepid}`;
-export const giftPath = (themeid: string) => `/guessgame2024/gift/${themeid}`;
+import { giftPath, go, stepPath } from "./game_routes";
 
 /** Whether the screen that started an operation is still there. */
 export type Alive = () => boolean;
-
-/** Opens `location` above the current page, or in its place. */
-export function go(context: NavContext, location: string, replace: boolean): Promise<void> {
-  return replace ? context.navigator.replace(location) : context.navigator.push(location);
-}
 
 /**
  * Starts a theme from any game screen: asks where the player stands, keeps the theme's colours,

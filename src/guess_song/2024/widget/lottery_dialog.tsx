@@ -4,7 +4,7 @@ import { playShortSound } from "../../../base/platform/media/short_sound";
 import { NetworkImage } from "../../../base/ui/network_image";
 import { images, sounds } from "../game_assets";
 import type { GiftModel } from "../model/gift_model";
-import { giftPath, go } from "../page/init_game";
+import { giftPath, go } from "../page/game_routes";
 import "./lottery_dialog.css";
 
 export const SPIN_MS = 8000;
