@@ -12,6 +12,7 @@ import { type FaultKind, faultKinds } from "../../dev/product_server/faults";
 import { sampleUsers, tokenMapOf } from "../../dev/product_server/users";
 import { CHINESE_COMMENT } from "../../src/live_lib/page/input_dialog_texts";
 import { collectErrors, devBase, launchBrowser, productBase } from "./browser";
+import { names } from "./control_names";
 import { qrPicture, qrVideo } from "./scan_fixtures";
 
 /** The server's fault switches, and the browser refusing the connection itself. */
@@ -548,7 +549,7 @@ const option = (frame: Frame, i: number) =>
 async function startTheme(frame: Frame, themeid: string, opens = "[data-page=StepPage]"): Promise<void> {
   for (let i = 0; ; i++) {
     // The items float for ever, so they are never "stable": tap without waiting for it.
-    await frame.getByRole("button", { name: `theme ${themeid}` }).click({ force: true });
+    await frame.getByRole("button", { name: names.theme(themeid) }).click({ force: true });
     try {
       await frame.locator(opens).waitFor({ timeout: 3000 });
       return;
@@ -560,14 +561,14 @@ async function startTheme(frame: Frame, themeid: string, opens = "[data-page=Ste
 
 /** The step page's back arrow and the leave dialog: back on the home. */
 async function leaveStep(frame: Frame): Promise<void> {
-  await frame.locator("[data-page=StepPage]").getByRole("button", { name: "Back" }).click();
-  await frame.getByTestId("leave-dialog").getByRole("button", { name: "leave" }).click();
+  await frame.locator("[data-page=StepPage]").getByRole("button", { name: names.back }).click();
+  await frame.getByTestId("leave-dialog").getByRole("button", { name: names.leave, exact: true }).click();
   await frame.locator("[data-page=StepPage]").waitFor({ state: "detached", timeout: 15_000 });
 }
 
 /** The result page's back arrow (it works in every state of the page): back on the home. */
 async function backFromResult(frame: Frame): Promise<void> {
-  await frame.locator("[data-page=GameResultPage]").getByRole("button", { name: "Back" }).click();
+  await frame.locator("[data-page=GameResultPage]").getByRole("button", { name: names.back }).click();
   await frame.locator("[data-page=GameResultPage]").waitFor({ state: "detached" });
 }
 
@@ -594,7 +595,7 @@ screens["/game2024/init"] = gameScreen({
   async open(visit) {
     const frame = await start(visit, "guessSong", "/guessgame2024");
     await frame.locator("[data-page=HomePage] .game-item").first().waitFor({ timeout: 10_000 });
-    await frame.getByRole("button", { name: "theme 101" }).click({ force: true });
+    await frame.getByRole("button", { name: names.theme(101) }).click({ force: true });
     return frame;
   },
   async restored(_visit, frame) {

@@ -2,6 +2,7 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
 import { collectErrors, launchBrowser, productBase, productControl, simulatorUrl } from "./browser";
+import { names } from "./control_names";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,7 +42,7 @@ const sim = (page: Page) => ({
 
 async function startTheme({ game }: Game, themeid: string): Promise<void> {
   // The items float for ever, so they are never "stable": tap without waiting for it.
-  await game.getByRole("button", { name: `theme ${themeid}` }).click({ force: true });
+  await game.getByRole("button", { name: names.theme(themeid) }).click({ force: true });
   await question(game).waitFor({ timeout: 15_000 });
 }
 
@@ -92,7 +93,7 @@ describe("the game in the host simulator", () => {
     await game.getByTestId("score-card").waitFor();
     await game.getByTestId("prize-dialog").waitFor({ timeout: 5_000 });
     expect(await game.getByTestId("celebration").count()).toBe(0);
-    await game.getByRole("button", { name: "draw" }).click();
+    await game.getByRole("button", { name: names.draw }).click();
 
     // The roulette pops up once its picture shows, and only the pointer spins it.
     const lottery = game.getByTestId("lottery-dialog");
@@ -101,8 +102,8 @@ describe("the game in the host simulator", () => {
       const t = document.querySelector<HTMLElement>("[data-testid=lottery-dialog]")?.style.transform;
       return t === "scale(1)";
     });
-    await game.getByRole("button", { name: "spin" }).click();
-    await game.getByRole("button", { name: "spin" }).click();
+    await game.getByRole("button", { name: names.spin }).click();
+    await game.getByRole("button", { name: names.spin }).click();
     await game.waitForFunction(
       () => document.querySelector<HTMLElement>(".game-lottery__wheel")?.dataset.angle,
       undefined,
@@ -119,11 +120,11 @@ describe("the game in the host simulator", () => {
 
     // Then the gift page in place of the result page.
     await game.locator("[data-page=GiftResultPage] .game-gift__row").waitFor({ timeout: 5_000 });
-    expect(await game.getByRole("button", { name: "prize 2" }).count()).toBe(1);
+    expect(await game.getByRole("button", { name: names.prize2 }).count()).toBe(1);
     expect(await game.locator("[data-page=GameResultPage]").count()).toBe(0);
 
     // Its replay button starts the next theme in its place.
-    await game.getByRole("button", { name: "replay" }).click();
+    await game.getByRole("button", { name: names.giftReplay }).click();
     await question(game).waitFor({ timeout: 15_000 });
     expect(await game.locator("[data-page=GiftResultPage]").count()).toBe(0);
     expect(await game.locator(".game-subject__slots .game-slot").count()).toBe(3);
@@ -147,7 +148,7 @@ describe("the game in the host simulator", () => {
     const dialog = game.getByTestId("resurrection-dialog");
     await dialog.waitFor();
     expect(await question(game).count()).toBe(0);
-    await dialog.getByRole("button", { name: "advert" }).click();
+    await dialog.getByRole("button", { name: names.advert }).click();
     await game.locator(".snack-bar__content").first().waitFor();
     await game.locator("[data-page=GameResultPage] [data-testid=score-card]").waitFor({ timeout: 10_000 });
     expect(g.errors).toEqual([]);
@@ -163,7 +164,7 @@ describe("the game in the host simulator", () => {
     await dialog.waitFor({ timeout: 25_000 });
     const usedBefore = await elapsed(game);
     expect(usedBefore).toBeGreaterThanOrEqual(19);
-    await dialog.getByRole("button", { name: "share" }).click();
+    await dialog.getByRole("button", { name: names.share }).click();
     await question(game).waitFor({ timeout: 10_000 });
     expect(await secondsLeft(game)).toBeGreaterThanOrEqual(18);
     await game.waitForTimeout(1500);
@@ -204,7 +205,7 @@ describe("the game in the host simulator", () => {
     });
     const g = await openGame();
     const { game, page } = g;
-    await game.getByRole("button", { name: "theme 101" }).click({ force: true });
+    await game.getByRole("button", { name: names.theme(101) }).click({ force: true });
     const dialog = game.locator(".game-error-dialog");
     await dialog.waitFor({ timeout: 10_000 });
     expect((await dialog.textContent())?.length).toBeGreaterThan(0);
@@ -214,8 +215,8 @@ describe("the game in the host simulator", () => {
       .click({ position: { x: 5, y: 5 } });
     await dialog.waitFor({ state: "detached" });
     await game.locator("[data-page=StepPage] .game-centred").waitFor();
-    await game.getByRole("button", { name: "Back" }).click();
-    await game.getByTestId("leave-dialog").getByRole("button", { name: "leave" }).click();
+    await game.getByRole("button", { name: names.back }).click();
+    await game.getByTestId("leave-dialog").getByRole("button", { name: names.leave, exact: true }).click();
     await game.locator("[data-page=HomePage]").waitFor();
     await game.waitForFunction(() => !document.querySelector("[data-page=StepPage]"));
     expect(g.errors).toEqual([]);
@@ -259,7 +260,7 @@ describe("quick taps and the back key in the game", () => {
 
     // On the last attempt the double tap loses one life: one dialog, one advert.
     await quickTaps(g, first, second, gapMs);
-    await dialog.getByRole("button", { name: "advert" }).click();
+    await dialog.getByRole("button", { name: names.advert }).click();
     await question(game).waitFor({ timeout: 10_000 });
     await game.waitForTimeout(600);
     expect(await dialog.count()).toBe(0);
@@ -275,14 +276,14 @@ describe("quick taps and the back key in the game", () => {
     await productControl("gifts", "PUT", { userid: "10001", themeid: "101", state: "pending" });
     const g = await openGame();
     const { game, page } = g;
-    await game.getByRole("button", { name: "theme 101" }).click({ force: true });
+    await game.getByRole("button", { name: names.theme(101) }).click({ force: true });
     await game.waitForFunction(
       () =>
         document.querySelector<HTMLElement>("[data-testid=lottery-dialog]")?.style.transform === "scale(1)",
       undefined,
       { timeout: 10_000 },
     );
-    await game.getByRole("button", { name: "spin" }).click();
+    await game.getByRole("button", { name: names.spin }).click();
     await game.waitForTimeout(1000);
     expect(await page.evaluate(() => (window.simulator as SimulatorApi).systemBack())).toBe("back");
 

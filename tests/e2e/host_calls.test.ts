@@ -2,6 +2,7 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
 import { launchBrowser, simulatorUrl } from "./browser";
+import { names } from "./control_names";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -78,7 +79,7 @@ describe("the simulator's back key", () => {
   it("closes the module's dialog first, then leaves the module's back to its page", async () => {
     const { page, module } = await simulate("guessSong", "/guessgame2024");
     // The game's step page answers the back with its leave dialog.
-    await module.getByRole("button", { name: "theme 101" }).click({ force: true });
+    await module.getByRole("button", { name: names.theme(101) }).click({ force: true });
     await module.waitForFunction(() => document.querySelectorAll(".nav-page").length === 2);
     // Unlike a shell's first page, a page that comes later slides in.
     const later = module.locator(".nav-page:not([hidden])");

@@ -4,6 +4,7 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, productBase, simulatorUrl } from "./browser";
+import { names } from "./control_names";
 import { candidates, openInputDialog, tap } from "./keyboard_support";
 import { qrPicture, qrVideo } from "./scan_fixtures";
 
@@ -92,7 +93,7 @@ describe("secrets stay out of the logs", () => {
   it("a game theme started and a question answered", async () => {
     const game = await open("guessSong", "/guessgame2024");
     await game.module.locator("[data-page=HomePage] .game-item").first().waitFor();
-    await game.module.getByRole("button", { name: "theme 101" }).click({ force: true });
+    await game.module.getByRole("button", { name: names.theme(101) }).click({ force: true });
     const options = game.module.locator("[data-page=StepPage] .game-subject .game-choice:not(.game-slot)");
     await options.first().waitFor({ timeout: 15_000 });
     await options.nth(1).click();

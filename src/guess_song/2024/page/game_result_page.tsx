@@ -109,7 +109,6 @@ export function GameResultPage({ id, stepid }: { id: string; stepid: string }) {
           <button
             type="button"
             class="game-result__replay"
-            aria-label="replay"
             style={{ color: theme.onThemeColorCss }}
             onClick={() => void initGame(context, id, true, alive).catch(() => {})}
           >

@@ -1,10 +1,12 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { IconButton } from "../../../base/ui/buttons";
+import { closeName, loadingName } from "../../../base/ui/control_names";
 import { closeIcon } from "../../../base/ui/icons";
 import { CircularProgressIndicator } from "../../../base/ui/progress";
 import { RetryButton } from "../../../base/ui/retry_button";
 import { MongolText } from "../../../base/ui/vertical_text";
+import { toUnicode } from "../../../mongol_code/to_unicode";
 import "./game_pages.css";
 
 /** A function that tells whether the calling page is still on screen (false once it went away). */
@@ -30,7 +32,7 @@ export function CloseButton({ onPressed }: { onPressed: () => void }) {
       background="rgba(0, 0, 0, 0.3)"
       borderRadius={8}
       style={{ width: "30px", height: "30px" }}
-      label="Close"
+      label={closeName}
       onPressed={onPressed}
     />
   );
@@ -49,7 +51,7 @@ export function GameTopBar({ leading, end }: { leading?: ComponentChildren; end?
 export function CentredProgress() {
   return (
     <div class="game-centred">
-      <CircularProgressIndicator label="Loading" />
+      <CircularProgressIndicator label={toUnicode(loadingName)} />
     </div>
   );
 }

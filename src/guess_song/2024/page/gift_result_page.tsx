@@ -7,12 +7,14 @@ import { IconButton } from "../../../base/ui/buttons";
 import { helpOutlineIcon } from "../../../base/ui/icons";
 import { NetworkImage } from "../../../base/ui/network_image";
 import { MongolRichText } from "../../../base/ui/vertical_text";
+import { toUnicode } from "../../../mongol_code/to_unicode";
 import { images } from "../game_assets";
 import { GameHttp } from "../http/game_http";
 import { LotterState } from "../model/game_enums";
 import { type Json, LIST, OBJECT, objects, optional, required, TEXT, withDefault } from "../model/json_read";
 import { themeColorCss } from "../model/theme_color";
 import { CentredProgress, FailureView, GameTopBar, usePageAlive } from "./game_scaffold";
+import { helpName, prizeName, replayName, shareName } from "./game_texts";
 import { initGame } from "./init_game";
 import { BackButton, showGameSnackBar } from "./later_scaffold";
 import "./gift_result_page.css";
@@ -138,7 +140,7 @@ export function GiftResultPage({ id }: { id: string }) {
             <button
               type="button"
               class="game-gift__prize-button"
-              aria-label="prize"
+              aria-label={toUnicode(prizeName)}
               onClick={() => void NativeMethod.open(info.jump)}
             >
               <NetworkImage src={info.gifbutton} width={60} fit="contain" class="game-gift__button-picture" />
@@ -147,7 +149,7 @@ export function GiftResultPage({ id }: { id: string }) {
               <button
                 type="button"
                 class="game-gift__prize-button game-gift__prize-button--second"
-                aria-label="prize 2"
+                aria-label={toUnicode(`${prizeName} 2`)}
                 onClick={() => info.jump2 && void NativeMethod.open(info.jump2)}
               >
                 <NetworkImage
@@ -161,7 +163,7 @@ export function GiftResultPage({ id }: { id: string }) {
             <button
               type="button"
               class="game-gift__small-button"
-              aria-label="share"
+              aria-label={toUnicode(shareName)}
               onClick={() => void NativeMethod.shareImage(info.shareimg)}
             >
               <img src={images.share} alt="" width={45} />
@@ -169,7 +171,7 @@ export function GiftResultPage({ id }: { id: string }) {
             <button
               type="button"
               class="game-gift__small-button game-gift__small-button--last"
-              aria-label="replay"
+              aria-label={toUnicode(replayName)}
               onClick={replay}
             >
               <img src={images.replay} alt="" width={45} />
@@ -186,7 +188,7 @@ export function GiftResultPage({ id }: { id: string }) {
             <IconButton
               icon={helpOutlineIcon}
               color="black"
-              label="Help"
+              label={helpName}
               onPressed={() => void NativeMethod.open({ url: info.helpurl })}
             />
           ) : null

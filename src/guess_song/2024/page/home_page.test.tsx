@@ -4,10 +4,13 @@ import { connectHost } from "../../../base/host/channels";
 import { FakeHost } from "../../../base/host/fake_host";
 import { Navigator } from "../../../base/nav/navigator";
 import { createNavContext, NavigatorView } from "../../../base/nav/navigator_view";
+import { closeName } from "../../../base/ui/control_names";
+import { toUnicode } from "../../../mongol_code/to_unicode";
 import { GameHttp } from "../http/game_http";
 import { GiftModel } from "../model/gift_model";
 import { HomeModel } from "../model/home_model";
 import { InitModel } from "../model/init_model";
+import { themeName } from "./game_texts";
 import { HomePage } from "./home_page";
 
 let host: FakeHost;
@@ -53,7 +56,7 @@ describe("HomePage", () => {
     vi.spyOn(GameHttp, "home").mockResolvedValue(home);
     const init = vi.spyOn(GameHttp, "initGame").mockResolvedValue(InitModel.fromJson({ step: 2 }));
     const view = mount();
-    const theme = await vi.waitFor(() => view.getByRole("button", { name: "theme 7" }));
+    const theme = await vi.waitFor(() => view.getByRole("button", { name: toUnicode(themeName("7")) }));
     fireEvent.click(theme);
     fireEvent.click(theme);
     await act(() => settle(0));
@@ -81,11 +84,11 @@ describe("HomePage", () => {
     vi.spyOn(GameHttp, "initGame").mockResolvedValue(InitModel.fromJson({ step: 1, gift: 1 }));
     const gift = vi.spyOn(GameHttp, "gift").mockResolvedValue(null);
     const view = mount();
-    fireEvent.click(await vi.waitFor(() => view.getByRole("button", { name: "theme 7" })));
+    fireEvent.click(await vi.waitFor(() => view.getByRole("button", { name: toUnicode(themeName("7")) })));
     await act(() => settle(0));
     expect(gift).toHaveBeenCalledWith("7");
     expect(navigator.entries).toHaveLength(1);
-    fireEvent.click(view.getByRole("button", { name: "Close" }));
+    fireEvent.click(view.getByRole("button", { name: toUnicode(closeName) }));
     await act(() => settle(0));
     expect(host.calls.map((c) => c.method)).toEqual(["dismiss"]);
   });
@@ -95,7 +98,7 @@ describe("HomePage", () => {
     vi.spyOn(GameHttp, "initGame").mockResolvedValue(InitModel.fromJson({ step: 1, gift: 1 }));
     vi.spyOn(GameHttp, "gift").mockResolvedValue(new GiftModel(true, "http://x/r.svg", 8, 0));
     const view = mount();
-    fireEvent.click(await vi.waitFor(() => view.getByRole("button", { name: "theme 7" })));
+    fireEvent.click(await vi.waitFor(() => view.getByRole("button", { name: toUnicode(themeName("7")) })));
     await act(() => settle(0));
     expect(navigator.entries.map((e) => (e.kind === "page" ? e.location : "dialog"))).toEqual([
       "/guessgame2024",

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { NativeMethod } from "../../../base/host/native_method";
 import { useNavContext } from "../../../base/nav/nav_context";
 import { NetworkImage } from "../../../base/ui/network_image";
+import { toUnicode } from "../../../mongol_code/to_unicode";
 import { GameHttp } from "../http/game_http";
 import type { HomeModel } from "../model/home_model";
 import { CentredProgress, CloseButton, FailureView, GameTopBar, usePageAlive } from "./game_scaffold";
+import { rankName, themeName } from "./game_texts";
 import { initGame } from "./init_game";
 import "./home_page.css";
 
@@ -111,7 +113,7 @@ export function HomePage({ id }: { id?: string }) {
             <GameItemWidget
               image={home.rank}
               index={0}
-              label="rank"
+              label={toUnicode(rankName)}
               onTap={() => void NativeMethod.open({ url: home.rank_url })}
             />
             {home.theme.map((theme, i) => (
@@ -119,7 +121,7 @@ export function HomePage({ id }: { id?: string }) {
                 key={theme.id}
                 image={theme.image}
                 index={i + 1}
-                label={`theme ${theme.id}`}
+                label={toUnicode(themeName(theme.id))}
                 onTap={() => void startTheme(theme.id)}
               />
             ))}

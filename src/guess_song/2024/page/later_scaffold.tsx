@@ -3,6 +3,7 @@
 import { ContextEx } from "../../../base/nav/context_ex";
 import type { NavContext } from "../../../base/nav/nav_context";
 import { IconButton } from "../../../base/ui/buttons";
+import { backName } from "../../../base/ui/control_names";
 import { arrowBackIcon } from "../../../base/ui/icons";
 import { NetworkImage } from "../../../base/ui/network_image";
 import { MongolText } from "../../../base/ui/vertical_text";
@@ -20,7 +21,7 @@ export function BackButton({ onPressed }: { onPressed: () => void }) {
       background="rgba(0, 0, 0, 0.3)"
       borderRadius={20}
       style={{ height: "40px" }}
-      label="Back"
+      label={backName}
       onPressed={onPressed}
     />
   );

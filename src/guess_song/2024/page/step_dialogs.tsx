@@ -1,8 +1,10 @@
 import type { NavContext } from "../../../base/nav/nav_context";
 import { IconButton, MongolElevatedButton } from "../../../base/ui/buttons";
+import { closeName } from "../../../base/ui/control_names";
 import { countText } from "../../../base/ui/count_text";
 import { closeIcon, errorIcon, Icon } from "../../../base/ui/icons";
 import { MongolText } from "../../../base/ui/vertical_text";
+import { adLabel, leaveLabel, shareLabel, stayLabel } from "./game_texts";
 import "./step_dialogs.css";
 
 /** "Wrong answer" and "Time is up". */
@@ -11,14 +13,8 @@ const wrongTitle =
 const timeoutTitle = "\ue315\ue26c\ue2e7 \ue30e\ue26c\ue2ec\ue291\ue302\ue2c5\ue26b";
 const chancesText = (total: number) =>
   `\ue271\ue2b9\ue273 \ue28c\ue313\ue26c\ue2e9\ue26a \ue2b1\ue276\ue281\ue30b\ue273 ${countText(total)} \ue318\ue26c\ue2c7\ue301\ue27e\ue320\ue26c\ue2b5 \ue308\ue26c\ue27b \ue237`;
-const shareLabel =
-  "\ue2d2\ue291\ue2c5\ue27f\ue320\ue26c\ue2fb\ue317\ue26c\ue2ea\ue26c\ue311 \ue318\ue26c\ue2fb\ue2ea\ue26c\ue31d\ue28d \ue2b1\ue26c\ue2ea\ue26c\ue314\ue2dc\ue28d";
-const adLabel =
-  "\ue318\ue26c\ue325 \ue2a2\ue31d\ue276\ue2eb\ue277\ue311 \ue318\ue26c\ue2fb\ue2ea\ue26c\ue31d\ue28d \ue2b1\ue26c\ue2ea\ue26c\ue314\ue2dc\ue28d";
 const leaveText =
   "\ue2a2\ue2b9\ue276\ue2eb\ue277\ue325 \ue2e4\ue26c\ue326\ue2dc\ue285 \ue291\ue28d \ue251 \ue271\ue2b7\ue273 \ue284\ue313\ue26c\ue2ec\ue26c\ue2b5 \ue28d \ue284\ue2fb\ue289\ue2ee\ue302\ue26c\ue2b5 \ue2d2\ue289\ue2c5\ue27c \ue315\ue27e\ue2b9\ue27b \ue266\ue2fb\ue26c\ue2e9\ue26a \ue2c2\ue28a\ue2fb\ue289\ue2b6\ue26a \ue2fe\ue27e\ue2a3 \ue250";
-const leaveLabel = "\ue2e4\ue26c\ue326\ue2dc\ue285";
-const stayLabel = "\ue318\ue26c\ue2fb\ue2ea\ue26c\ue31d\ue28d \ue2b1\ue26c\ue2ea\ue26c\ue314\ue2dc\ue28d";
 
 /** "Sharing did not succeed" and "The advert was not watched to the end". */
 export const shareFailedText =
@@ -47,7 +43,7 @@ export function showResurrectionDialog(
           class="game-card__close"
           icon={closeIcon}
           color="grey"
-          label="Close"
+          label={closeName}
           onPressed={() => close()}
         />
         <div class="game-card__body">
@@ -59,7 +55,6 @@ export function showResurrectionDialog(
               class="game-card__button"
               style={{ background: RED, color: "white" }}
               label={shareLabel}
-              ariaLabel="share"
               onPressed={() => close("share")}
             />
           )}
@@ -68,7 +63,6 @@ export function showResurrectionDialog(
               class="game-card__button"
               style={{ background: GREEN, color: "white" }}
               label={adLabel}
-              ariaLabel="advert"
               onPressed={() => close("ad")}
             />
           )}
@@ -92,14 +86,12 @@ export function showLeaveDialog(context: NavContext): Promise<boolean | undefine
               class="game-card__button"
               style={{ background: RED, color: "white" }}
               label={leaveLabel}
-              ariaLabel="leave"
               onPressed={() => close(true)}
             />
             <MongolElevatedButton
               class="game-card__button"
               style={{ background: GREEN, color: "white" }}
               label={stayLabel}
-              ariaLabel="stay"
               onPressed={() => close(false)}
             />
           </div>

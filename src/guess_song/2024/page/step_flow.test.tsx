@@ -10,10 +10,15 @@ import { FakeNetworkAudio } from "../../../base/platform/media/fake_network_audi
 import { FakeShortSoundPlayer } from "../../../base/platform/media/fake_short_sound";
 import { setNetworkAudioFactory } from "../../../base/platform/media/network_audio";
 import { setShortSoundPlayer } from "../../../base/platform/media/short_sound";
+import { closeName } from "../../../base/ui/control_names";
+import { toUnicode } from "../../../mongol_code/to_unicode";
 import { GameHttp } from "../http/game_http";
 import { StepFinishModel } from "../model/step_finish_model";
 import { StepModel } from "../model/step_model";
+import { adLabel, leaveLabel, shareLabel, stayLabel } from "./game_texts";
 import { StepFlow, WRONG_FLASH_MS } from "./step_flow";
+
+const close = toUnicode(closeName);
 
 let navigator: Navigator;
 let lifecycle: FakeAppLifecycle;
@@ -48,7 +53,10 @@ function topDialog() {
   if (entry?.kind !== "dialog") return undefined;
   cleanup();
   const view = render(<div>{entry.build(() => {})}</div>);
-  const buttons = view.getAllByRole("button").map((b) => b.getAttribute("aria-label"));
+  // Named by their aria-label, or else by their label's reading.
+  const buttons = view
+    .getAllByRole("button")
+    .map((b) => b.getAttribute("aria-label") ?? b.querySelector(".mongol-reading")?.textContent);
   return { entry, text: view.container.textContent ?? "", buttons };
 }
 
@@ -125,7 +133,7 @@ describe("StepFlow", () => {
     void flow.onOverGame(true);
     await vi.advanceTimersByTimeAsync(WRONG_FLASH_MS);
     const dialog = topDialog();
-    expect(dialog?.buttons).toEqual(["Close", "share"]);
+    expect(dialog?.buttons).toEqual([close, toUnicode(shareLabel)]);
     expect(dialog?.text).toContain(" 1 ");
     navigator.closeDialog(dialog?.entry as DialogEntry<unknown>, "share");
     await vi.advanceTimersByTimeAsync(0);
@@ -186,11 +194,11 @@ describe("StepFlow", () => {
     void flow.makeSurePop();
     void flow.onOverGame(false);
     await vi.advanceTimersByTimeAsync(WRONG_FLASH_MS);
-    expect(topDialog()?.buttons).toEqual(["leave", "stay"]);
+    expect(topDialog()?.buttons).toEqual([toUnicode(leaveLabel), toUnicode(stayLabel)]);
     navigator.closeDialog(navigator.top as DialogEntry<unknown>, true);
     await vi.advanceTimersByTimeAsync(0);
     expect(overs).toBe(0);
-    expect(topDialog()?.buttons).toEqual(["Close", "advert"]);
+    expect(topDialog()?.buttons).toEqual([close, toUnicode(adLabel)]);
   });
 
   it("the resurrection dialog writes a count of 1e21 and more as a whole number", async () => {

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { NavContext } from "../../../base/nav/nav_context";
 import { playShortSound } from "../../../base/platform/media/short_sound";
 import { NetworkImage } from "../../../base/ui/network_image";
+import { toUnicode } from "../../../mongol_code/to_unicode";
 import { images, sounds } from "../game_assets";
 import type { GiftModel } from "../model/gift_model";
 import { giftPath, go } from "../page/game_routes";
+import { spinName } from "../page/game_texts";
 import "./lottery_dialog.css";
 
 export const SPIN_MS = 8000;
@@ -121,7 +123,7 @@ export function LotteryDialog({
           class="game-lottery__picture"
         />
       </div>
-      <button type="button" class="game-lottery__pointer" aria-label="spin" onClick={spin}>
+      <button type="button" class="game-lottery__pointer" aria-label={toUnicode(spinName)} onClick={spin}>
         <img src={images.roulettePoint} alt="" width={60} />
       </button>
     </div>
