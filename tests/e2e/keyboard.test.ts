@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { showKeysName, switchLayoutName } from "../../src/embed_ime/keyboard_texts";
 import { toUnicode } from "../../src/mongol_code/to_unicode";
 import { browserForFile, collectErrors } from "./browser";
 import { typedWithSpaces } from "./keyboard_reference";
@@ -109,7 +110,7 @@ describe("the Mongolian chat input", () => {
     await switcher.waitFor();
     expect(await switcher.textContent()).toContain("Sord");
 
-    await room.getByRole("button", { name: "Show the keyboard" }).click();
+    await room.getByRole("button", { name: toUnicode(showKeysName) }).click();
     await expect.poll(() => keys.count()).toBeGreaterThan(0);
     await expect.poll(() => switcher.count()).toBe(0);
     expect(await room.locator("[data-keyboard-layout]").getAttribute("data-keyboard-layout")).toBe("Sord");
@@ -123,11 +124,11 @@ describe("the Mongolian chat input", () => {
     // The word in progress went with the Mongolian layout.
     expect(await card(room).count()).toBe(0);
 
-    await room.getByRole("button", { name: /Next keyboard/ }).click();
+    await room.getByRole("button", { name: toUnicode(switchLayoutName) }).click();
     await expect
       .poll(() => room.locator("[data-keyboard-layout]").getAttribute("data-keyboard-layout"))
       .toBe("Sord");
-    await room.getByRole("button", { name: "Show the keyboard" }).click();
+    await room.getByRole("button", { name: toUnicode(showKeysName) }).click();
     await tap(room, "language");
     expect(await room.locator("[data-keyboard-layout]").getAttribute("data-keyboard-layout")).toBe("English");
 
@@ -162,7 +163,7 @@ describe("the Mongolian chat input", () => {
         attributeFilter: ["style", "data-form"],
       });
     });
-    await room.getByRole("button", { name: "Show the keyboard" }).click();
+    await room.getByRole("button", { name: toUnicode(showKeysName) }).click();
     await room.locator('.candidate-card[data-form="soft"]').waitFor();
     await page.waitForTimeout(300);
     const gaps = await room.evaluate(() => (window as unknown as { cardGaps: (number | null)[] }).cardGaps);

@@ -5,6 +5,7 @@
 
 import type { Browser, Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { showKeysName } from "../../src/embed_ime/keyboard_texts";
 import { toUnicode } from "../../src/mongol_code/to_unicode";
 import { browserForFile, collectErrors } from "./browser";
 import {
@@ -175,7 +176,7 @@ describe("the vertical text field", () => {
       })
       .toEqual([0, 0]);
     await field(room).press("Escape");
-    await room.getByRole("button", { name: "Show the keyboard" }).click();
+    await room.getByRole("button", { name: toUnicode(showKeysName) }).click();
     await expect.poll(() => fieldText(room)).toBe(first);
 
     // A tap at the top of the third letter puts the caret before it, and typing goes there.
@@ -232,7 +233,7 @@ describe("the vertical text field", () => {
     expect(await selection(room)).toEqual([edited.length, edited.length]);
 
     // Backspace on the keys (back since the hardware keys) takes the last character off the drawing too.
-    await room.getByRole("button", { name: "Show the keyboard" }).click();
+    await room.getByRole("button", { name: toUnicode(showKeysName) }).click();
     await tap(room, "backspace");
     const word = edited.slice(0, -1);
     expect(await drawnText(room)).toBe(word);
@@ -294,7 +295,7 @@ describe("the vertical text field", () => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     expect(await view.evaluate((el) => el.scrollTop)).toBe(0);
-    const showKeys = () => room.getByRole("button", { name: "Show the keyboard" }).click();
+    const showKeys = () => room.getByRole("button", { name: toUnicode(showKeysName) }).click();
     await field(room).press("Control+A");
     await showKeys();
     await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);

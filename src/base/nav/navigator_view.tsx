@@ -5,6 +5,8 @@ import { registerNavContext } from "./app_navigation_observer";
 import { type NavContext, NavContextProvider } from "./nav_context";
 import type { DialogEntry, Navigator } from "./navigator";
 import "./navigator_view.css";
+import { toUnicode } from "../../mongol_code/to_unicode";
+import { closeName } from "../ui/control_names";
 
 /** Makes the context of a navigator, before its first page is shown. */
 export function createNavContext(navigator: Navigator): NavContext {
@@ -24,7 +26,14 @@ export function createNavContext(navigator: Navigator): NavContext {
  * Shows a navigator's stack: every page stays mounted (so a page under another keeps its
  * state) but only the top one is visible; dialogs stand above their page behind a barrier.
  */
-export function NavigatorView({ context }: { context: NavContext }) {
+export function NavigatorView({
+  context,
+  barrierName = closeName,
+}: {
+  context: NavContext;
+  /** The accessible name of a dialog's barrier (a glyph string is read out in standard Unicode). */
+  barrierName?: string;
+}) {
   const { navigator } = context;
   const entries = navigator.entries;
   const topPage = navigator.currentPage;
@@ -53,7 +62,7 @@ export function NavigatorView({ context }: { context: NavContext }) {
               {entry.render()}
             </div>
           ) : (
-            <DialogLayer key={entry.key} entry={entry} navigator={navigator} />
+            <DialogLayer key={entry.key} entry={entry} navigator={navigator} barrierName={barrierName} />
           ),
         )}
         <SnackBarHost controller={context.snackBars} />
@@ -63,7 +72,15 @@ export function NavigatorView({ context }: { context: NavContext }) {
   );
 }
 
-function DialogLayer({ entry, navigator }: { entry: DialogEntry; navigator: Navigator }) {
+function DialogLayer({
+  entry,
+  navigator,
+  barrierName,
+}: {
+  entry: DialogEntry;
+  navigator: Navigator;
+  barrierName: string;
+}) {
   const close = (result?: unknown) => navigator.closeDialog(entry, result);
   const { barrierDismissible, barrierColor } = entry.options;
   return (
@@ -73,7 +90,7 @@ function DialogLayer({ entry, navigator }: { entry: DialogEntry; navigator: Navi
         class="nav-dialog-barrier"
         style={{ background: barrierColor }}
         tabIndex={-1}
-        aria-label="Close"
+        aria-label={toUnicode(barrierName)}
         disabled={!barrierDismissible}
         onClick={() => close(undefined)}
         data-testid="dialog-barrier"

@@ -18,6 +18,8 @@ export interface ShellOptions {
   language: string;
   title?: string;
   ignoreTextScale?: boolean;
+  /** The accessible name of a dialog's barrier; the Mongolian "close" when absent. */
+  barrierName?: string;
 }
 
 /** Starts a shell's interface: the first page, the themed navigator view, and the system back. */
@@ -35,7 +37,7 @@ export function mountShell(options: ShellOptions, root: HTMLElement = appRoot())
       ignoreTextScale={options.ignoreTextScale}
       class="shell-root"
     >
-      <NavigatorView context={context} />
+      <NavigatorView context={context} barrierName={options.barrierName} />
     </ThemeProvider>,
     root,
   );

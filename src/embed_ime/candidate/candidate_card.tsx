@@ -1,6 +1,7 @@
 import "./candidate_card.css";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { toUnicode } from "../../mongol_code/to_unicode";
+import { candidatesName } from "../keyboard_texts";
 import { keepFieldFocus } from "../layout/key_field";
 import {
   CANDIDATE_WIDTH,
@@ -71,7 +72,7 @@ function SoftCard({ candidate }: { candidate: MongolCandidate }) {
       <div
         class="candidate-card__row"
         role="listbox"
-        aria-label="Candidates"
+        aria-label={toUnicode(candidatesName)}
         ref={row}
         data-page={candidate.pageIndex}
       >
@@ -126,7 +127,7 @@ function HardCard({ candidate }: { candidate: MongolCandidate }) {
         {candidate.layoutText}
       </div>
       <div class="candidate-card__divider" style={{ width: `${page.width}px` }} />
-      <div class="candidate-card__page" role="listbox" aria-label="Candidates">
+      <div class="candidate-card__page" role="listbox" aria-label={toUnicode(candidatesName)}>
         {shown.map((word, i) => (
           <button
             key={i}

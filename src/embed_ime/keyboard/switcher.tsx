@@ -1,6 +1,8 @@
 import "./switcher.css";
 import keyboardIcon from "@material-symbols/svg-400/rounded/keyboard-fill.svg?raw";
 import { Icon } from "../../base/ui/icons";
+import { toUnicode } from "../../mongol_code/to_unicode";
+import { showKeysName, switchLayoutName } from "../keyboard_texts";
 import { keepFieldFocus } from "../layout/key_field";
 import type { EmbedKeyboardState } from "./embed_keyboard_state";
 import { SWITCHER_EXTRA, SWITCHER_WIDTH, switcherPosition } from "./switcher_position";
@@ -36,7 +38,7 @@ export function Switcher({ keyboard }: { keyboard: EmbedKeyboardState }) {
         type="button"
         tabIndex={-1}
         class="embed-switcher__icon"
-        aria-label="Show the keyboard"
+        aria-label={toUnicode(showKeysName)}
         onPointerDown={keepFieldFocus}
         onClick={() => keyboard.showSoftKeys()}
       >
@@ -47,7 +49,8 @@ export function Switcher({ keyboard }: { keyboard: EmbedKeyboardState }) {
         type="button"
         tabIndex={-1}
         class="embed-switcher__name"
-        aria-label={`Next keyboard (now ${name})`}
+        // The layout name it shows, then what a tap does.
+        aria-label={`${toUnicode(name)} (${toUnicode(switchLayoutName)})`}
         onPointerDown={keepFieldFocus}
         onClick={() => keyboard.switchLayout()}
       >

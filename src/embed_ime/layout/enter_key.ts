@@ -9,29 +9,30 @@ import nextIcon from "@material-symbols/svg-400/rounded/skip_next-fill.svg?raw";
 import previousIcon from "@material-symbols/svg-400/rounded/skip_previous-fill.svg?raw";
 import type { IconData } from "../../base/ui/icons";
 import type { TextInputAction, TextInputConfiguration } from "../../base/ui/text_input";
+import { enterKeyNames } from "../keyboard_texts";
 
 export interface EnterKeyLook {
   icon: IconData;
   /** A white icon on a blue key. */
   highlighted: boolean;
-  /** What a screen reader calls the key. */
+  /** What a screen reader calls the key (a glyph string, read out in standard Unicode). */
   label: string;
 }
 
 const LOOKS: Record<TextInputAction, EnterKeyLook> = {
-  none: { icon: returnIcon, highlighted: false, label: "Enter" },
-  unspecified: { icon: returnIcon, highlighted: false, label: "Enter" },
-  done: { icon: doneIcon, highlighted: true, label: "Done" },
-  go: { icon: goIcon, highlighted: true, label: "Go" },
-  search: { icon: searchIcon, highlighted: true, label: "Search" },
-  send: { icon: sendIcon, highlighted: true, label: "Send" },
-  next: { icon: nextIcon, highlighted: false, label: "Next" },
-  previous: { icon: previousIcon, highlighted: false, label: "Previous" },
-  continueAction: { icon: goIcon, highlighted: false, label: "Continue" },
-  join: { icon: goIcon, highlighted: true, label: "Join" },
-  route: { icon: alternateRouteIcon, highlighted: true, label: "Route" },
-  emergencyCall: { icon: callIcon, highlighted: true, label: "Emergency call" },
-  newline: { icon: returnIcon, highlighted: false, label: "New line" },
+  none: { icon: returnIcon, highlighted: false, label: enterKeyNames.newline },
+  unspecified: { icon: returnIcon, highlighted: false, label: enterKeyNames.newline },
+  done: { icon: doneIcon, highlighted: true, label: enterKeyNames.done },
+  go: { icon: goIcon, highlighted: true, label: enterKeyNames.go },
+  search: { icon: searchIcon, highlighted: true, label: enterKeyNames.search },
+  send: { icon: sendIcon, highlighted: true, label: enterKeyNames.send },
+  next: { icon: nextIcon, highlighted: false, label: enterKeyNames.next },
+  previous: { icon: previousIcon, highlighted: false, label: enterKeyNames.previous },
+  continueAction: { icon: goIcon, highlighted: false, label: enterKeyNames.continueAction },
+  join: { icon: goIcon, highlighted: true, label: enterKeyNames.join },
+  route: { icon: alternateRouteIcon, highlighted: true, label: enterKeyNames.route },
+  emergencyCall: { icon: callIcon, highlighted: true, label: enterKeyNames.emergencyCall },
+  newline: { icon: returnIcon, highlighted: false, label: enterKeyNames.newline },
 };
 
 /** The enter key's icon and highlight for the attached field's action. */

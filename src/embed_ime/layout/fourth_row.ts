@@ -1,5 +1,6 @@
 import languageIcon from "@material-symbols/svg-400/rounded/language.svg?raw";
 import type { TextInputConfiguration } from "../../base/ui/text_input";
+import { digitsKeyName, lettersKeyName, spaceKeyName, switchLayoutName } from "../keyboard_texts";
 import { enterKeyLook } from "./enter_key";
 import { keyWidths } from "./geometry";
 import type { KeySpec } from "./key_spec";
@@ -30,7 +31,7 @@ export function fourthRow(opts: FourthRowOptions): KeySpec[] {
       vertical: !letterPage && opts.lettersLabelVertical,
       fontSize: 16,
       functionKey: true,
-      ariaLabel: letterPage ? "Digits and marks" : "Letters",
+      ariaLabel: letterPage ? digitsKeyName : lettersKeyName,
     },
     {
       id: "language",
@@ -38,7 +39,7 @@ export function fourthRow(opts: FourthRowOptions): KeySpec[] {
       action: { kind: "language" },
       icon: languageIcon,
       functionKey: true,
-      ariaLabel: "Next keyboard",
+      ariaLabel: switchLayoutName,
     },
     ...opts.middle(w),
     {
@@ -55,5 +56,12 @@ export function fourthRow(opts: FourthRowOptions): KeySpec[] {
 
 /** The space bar, built like a character key but without a long press. */
 export function spaceKey(width: number, label: string): KeySpec {
-  return { id: "space", width, action: { kind: "char", text: " " }, label, fontSize: 16, ariaLabel: "Space" };
+  return {
+    id: "space",
+    width,
+    action: { kind: "char", text: " " },
+    label,
+    fontSize: 16,
+    ariaLabel: spaceKeyName,
+  };
 }

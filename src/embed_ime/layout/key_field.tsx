@@ -216,7 +216,13 @@ function Key({ keySpec, height, handlers, order }: KeyProps) {
         keySpec.highlighted && "key--highlighted",
       )}
       style={{ width: `${keySpec.width}px`, height: `${height}px`, fontSize: `${keySpec.fontSize ?? 20}px` }}
-      aria-label={keySpec.ariaLabel ?? (label !== undefined && GLYPH.test(label) ? toUnicode(label) : label)}
+      aria-label={
+        keySpec.ariaLabel !== undefined
+          ? toUnicode(keySpec.ariaLabel)
+          : label !== undefined && GLYPH.test(label)
+            ? toUnicode(label)
+            : label
+      }
       aria-pressed={keySpec.action.kind === "shift" ? keySpec.selected : undefined}
       data-key={keySpec.action.kind === "char" ? keySpec.action.text : keySpec.action.kind}
       onPointerDown={onPointerDown}

@@ -28,7 +28,7 @@ export interface KeySpec {
   highlighted?: boolean;
   /** A function key's colours. */
   functionKey?: boolean;
-  /** What a screen reader calls the key; the label when absent. */
+  /** What a screen reader calls the key (a glyph string is read out in standard Unicode); the label when absent. */
   ariaLabel?: string;
   /** A long press types the label with its case turned round. */
   longPress?: boolean;

@@ -1,6 +1,7 @@
 /** The rows of the letter and punctuation pages, shared by both layouts. */
 import backspaceIcon from "@material-symbols/svg-400/rounded/backspace.svg?raw";
 import shiftIcon from "@material-symbols/svg-400/rounded/keyboard_capslock.svg?raw";
+import { backspaceKeyName, shiftKeyName } from "../keyboard_texts";
 import { keyWidths } from "./geometry";
 import type { KeySpec } from "./key_spec";
 
@@ -37,7 +38,7 @@ function shiftKey(width: number, shift: boolean): KeySpec {
     icon: shiftIcon,
     selected: shift,
     functionKey: true,
-    ariaLabel: "Shift",
+    ariaLabel: shiftKeyName,
   };
 }
 
@@ -48,7 +49,7 @@ function backspaceKey(width: number): KeySpec {
     action: { kind: "backspace" },
     icon: backspaceIcon,
     functionKey: true,
-    ariaLabel: "Backspace",
+    ariaLabel: backspaceKeyName,
     repeats: true,
   };
 }

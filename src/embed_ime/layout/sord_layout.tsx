@@ -3,6 +3,7 @@ import type { LayoutConverter } from "../../sord_embed_ime/layout_converter";
 import { SordLayoutConverter } from "../../sord_embed_ime/sord_layout_converter";
 import { CandidateCard } from "../candidate/candidate_card";
 import type { EmbedTextInput } from "../keyboard/embed_text_input";
+import { commaKeyName, fullStopKeyName } from "../keyboard_texts";
 import { CommonMongolLayoutState } from "./common_mongol_layout_state";
 import { fourthRow, spaceKey } from "./fourth_row";
 import type { KeySpec } from "./key_spec";
@@ -76,9 +77,9 @@ export class SordLayoutState extends CommonMongolLayoutState {
       lettersLabelVertical: true,
       spaceLabel: "Sord",
       middle: (w) => [
-        mark("comma", SORD_COMMA, w.letter, "Mongolian comma"),
+        mark("comma", SORD_COMMA, w.letter, commaKeyName),
         spaceKey(w.sordSpace, "Sord"),
-        mark("stop", SORD_FULL_STOP, w.letter, "Mongolian full stop"),
+        mark("stop", SORD_FULL_STOP, w.letter, fullStopKeyName),
       ],
     });
     return [...top, fourth];

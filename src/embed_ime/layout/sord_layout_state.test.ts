@@ -4,6 +4,7 @@ import { collapsedValue } from "../../base/ui/text_editing_value";
 import { LayoutConverter } from "../../sord_embed_ime/layout_converter";
 import { EmbedKeyboardState } from "../keyboard/embed_keyboard_state";
 import { config, FakeField, fakeEnvironment, key } from "../keyboard/test_support";
+import { enterKeyNames } from "../keyboard_texts";
 import { EnglishLayoutState } from "./english_layout";
 import type { KeySpec } from "./key_spec";
 import { longPressKey, tapKey } from "./paged_layout";
@@ -184,8 +185,8 @@ describe("shift and long press", () => {
     const { layout } = english();
     layout.updateConfig(config("send"));
     const enter = () => layout.rows(35)[3].at(-1) as KeySpec;
-    expect(enter()).toMatchObject({ highlighted: true, ariaLabel: "Send" });
+    expect(enter()).toMatchObject({ highlighted: true, ariaLabel: enterKeyNames.send });
     layout.detach();
-    expect(enter()).toMatchObject({ highlighted: false, ariaLabel: "Enter" });
+    expect(enter()).toMatchObject({ highlighted: false, ariaLabel: enterKeyNames.newline });
   });
 });

@@ -2,9 +2,10 @@ import { useEffect, useState } from "preact/hooks";
 import type { MediaPlayer } from "../../base/platform/media/media_player";
 import { Icon, pauseIcon, playArrowIcon } from "../../base/ui/icons";
 import { NetworkImage } from "../../base/ui/network_image";
+import { toUnicode } from "../../mongol_code/to_unicode";
+import { pauseName, playName, positionName } from "./control_names";
 import { formatPlayerTime } from "./time_text";
 import "./audio_view.css";
-import { pauseName, playName } from "./control_names";
 
 export interface AudioProps {
   image: string;
@@ -68,7 +69,7 @@ export function Audio({ image, player, live }: AudioProps) {
             max={duration}
             step={1}
             value={Math.min(position, duration)}
-            aria-label="Position"
+            aria-label={toUnicode(positionName)}
             onInput={(event) => player.seek(Math.trunc(Number((event.target as HTMLInputElement).value)))}
           />
         )}

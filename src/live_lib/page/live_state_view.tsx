@@ -1,9 +1,11 @@
 import type { ComponentChildren } from "preact";
 import type { PageStatus } from "../../base/state/page_status";
+import { loadingName } from "../../base/ui/control_names";
 import { errorIcon, Icon } from "../../base/ui/icons";
 import { CircularProgressIndicator } from "../../base/ui/progress";
 import { RetryButton, retryText, retryTextZh } from "../../base/ui/retry_button";
 import { MongolText } from "../../base/ui/vertical_text";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import { noLiveText } from "./live_texts";
 import "./live_state_view.css";
 
@@ -25,7 +27,7 @@ export function LiveStateView<T>({ status, value, children, onRetry }: LiveState
   return (
     <div class="live-state" data-state={status.kind}>
       {status.kind === "loading" ? (
-        <CircularProgressIndicator label="Loading" />
+        <CircularProgressIndicator label={toUnicode(loadingName)} />
       ) : status.kind === "error" ? (
         <div class="live-state__error" role="alert">
           <Icon icon={errorIcon} size={40} />

@@ -4,6 +4,7 @@ import { type NavContext, useNavContext } from "../../base/nav/nav_context";
 import { importAfresh } from "../../base/platform/module_import";
 import { useController } from "../../base/state/use_controller";
 import { IconButton } from "../../base/ui/buttons";
+import { backName } from "../../base/ui/control_names";
 import { arrowBackIcon } from "../../base/ui/icons";
 import { lazyComponent } from "../../base/ui/lazy_component";
 import { ThemeProvider } from "../../base/ui/theme_provider";
@@ -64,7 +65,12 @@ export function RoomPage() {
       <div class="room-page__top-bar">
         {/* Pages only: a dialog open over the room is closed by back, not by this arrow. */}
         {navigator.entries.filter((entry) => entry.kind === "page").length > 1 && (
-          <IconButton icon={arrowBackIcon} label="Back" color="#fff" onPressed={() => void navigator.pop()} />
+          <IconButton
+            icon={arrowBackIcon}
+            label={backName}
+            color="#fff"
+            onPressed={() => void navigator.pop()}
+          />
         )}
       </div>
     </div>

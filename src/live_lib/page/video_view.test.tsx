@@ -2,6 +2,8 @@ import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeMediaPlayer } from "../../base/platform/media/fake_media_player";
 import { FakeScreenAwake, setScreenAwakeForTests } from "../../base/platform/wake_lock";
+import { toUnicode } from "../../mongol_code/to_unicode";
+import { fullScreenName, showControlsName } from "../audio/control_names";
 import { LiveModel } from "../model/live_model";
 import { VideoView } from "./video_view";
 
@@ -52,9 +54,9 @@ describe("VideoView", () => {
     });
     const state = () => view.getByTestId("video-view").getAttribute("data-controls");
     expect(state()).toBe("hidden");
-    act(() => view.getByLabelText("Show controls").click());
+    act(() => view.getByLabelText(toUnicode(showControlsName)).click());
     expect(state()).toBe("shown");
-    act(() => view.getByLabelText("Full screen").click());
+    act(() => view.getByLabelText(toUnicode(fullScreenName)).click());
     expect(view.getByTestId("video-view").classList.contains("video-view--fullscreen")).toBe(true);
     expect(view.queryByTestId("video-bottom-bar")).not.toBeNull();
   });

@@ -12,6 +12,18 @@ import {
   skipNextIcon,
   skipPreviousIcon,
 } from "../../base/ui/icons";
+import { toUnicode } from "../../mongol_code/to_unicode";
+import {
+  exitFullScreenName,
+  fullScreenName,
+  hideControlsName,
+  pauseName,
+  playName,
+  positionName,
+  showControlsName,
+  skipAheadName,
+  skipBackName,
+} from "../audio/control_names";
 import { MaterialLivePositionIndicator } from "../audio/material_live_position_indicator";
 import { formatPlayerTime } from "../audio/time_text";
 import type { LiveModel } from "../model/live_model";
@@ -19,7 +31,6 @@ import { type PlayerState, usePlayerState } from "./player_state";
 import { isLive, videoControlsLayout } from "./room_layout";
 import { StartGate } from "./start_gate";
 import "./video_view.css";
-import { pauseName, playName } from "../audio/control_names";
 
 /** Controls hide this long after the last touch while the video plays. */
 const HIDE_CONTROLS_MS = 3000;
@@ -80,7 +91,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
       <button
         type="button"
         class="video-view__surface"
-        aria-label={shown ? "Hide controls" : "Show controls"}
+        aria-label={toUnicode(shown ? hideControlsName : showControlsName)}
         onClick={() => setShown((s) => !s)}
       />
       {shown && (
@@ -89,7 +100,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
             <span style={{ flex: 2 }} />
             <ControlButton
               icon={skipPreviousIcon}
-              label="Skip back"
+              label={skipBackName}
               onPressed={canSkip ? () => skip(-SKIP_MS) : undefined}
             />
             <span style={{ flex: 1 }} />
@@ -102,7 +113,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
             <span style={{ flex: 1 }} />
             <ControlButton
               icon={skipNextIcon}
-              label="Skip ahead"
+              label={skipAheadName}
               onPressed={canSkip ? () => skip(SKIP_MS) : undefined}
             />
             <span style={{ flex: 2 }} />
@@ -126,7 +137,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
                 <span style={{ flex: 1 }} />
                 <ControlButton
                   icon={fullScreen ? fullscreenExitIcon : fullscreenIcon}
-                  label={fullScreen ? "Exit full screen" : "Full screen"}
+                  label={fullScreen ? exitFullScreenName : fullScreenName}
                   onPressed={() => {
                     poke();
                     setFullScreen((f) => !f);
@@ -157,7 +168,7 @@ function ControlButton({
     <button
       type="button"
       class="video-controls__button"
-      aria-label={label}
+      aria-label={toUnicode(label)}
       title={label}
       disabled={!onPressed}
       onClick={onPressed}
@@ -177,7 +188,7 @@ function SeekBar({ player, state, onSeek }: { player: MediaPlayer; state: Player
       max={duration}
       step={1}
       value={Math.min(state.positionMs, duration)}
-      aria-label="Position"
+      aria-label={toUnicode(positionName)}
       disabled={duration === 0}
       onInput={(event) => {
         onSeek();
