@@ -35,6 +35,7 @@ export function run({ lang = "mn_CN" }: { lang?: string } = {}): void {
     language: languageTag(translations.locale),
     title: "",
     ignoreTextScale: true,
+    barrierName: translations.tr("close"),
   });
   NativeUtil.init(navigator);
 }

@@ -1,4 +1,5 @@
 import { Translations } from "../base/nav/translations";
+import { backName, closeName, loadingName } from "../base/ui/control_names";
 import { retryText, retryTextZh } from "../base/ui/retry_text";
 
 /** The extension pages' texts, by locale. The trailing blanks of some texts belong to them. */
@@ -30,6 +31,18 @@ export const Strings = {
       // hoodas i haruuljv qidahagvi: ᠬᠣᠣᠳᠠᠰ ᠢ ᠬᠠᠷᠦᠦᠯᠵᠣ ᠴᠢ᠌ᠳᠠᠬᠠᠭ᠋ᠣᠢ, "the page cannot be shown"
       web_failed:
         "\ue2ce\ue289\ue289\ue313\ue26c\ue2ff \ue279 \ue2ce\ue26c\ue327\ue291\ue291\ue2fa\ue31d\ue285 \ue315\ue27e\ue313\ue26c\ue2d8\ue26c\ue2ee\ue289\ue27b",
+      // Names of the web page's controls. reload: dahin aqiyalaho, ᠳᠠᠬᠢᠨ ᠠᠴᠢᠶᠠᠯᠠᠬᠤ (the menu's entry);
+      // open_in_browser: hutuqi ber negegehu, ᠬᠦᠲᠦᠴᠢ ᠪᠡᠷ ᠨᠡᠭᠡᠭᠡᠬᠦ; menu: nemelte, ᠨᠡᠮᠡᠯᠲᠡ ("more");
+      // close_menu: nemelte hagaho, ᠨᠡᠮᠡᠯᠲᠡ ᠬᠠᠭᠠᠬᠤ; answer: harigo, ᠬᠠᠷᠢᠭᠤ (a page's prompt).
+      back: backName,
+      close: closeName,
+      reload: "\ue30e\ue26c\ue2da\ue27f\ue2b5 \ue266\ue317\ue27e\ue320\ue26c\ue2fa\ue26c\ue2dc\ue28d",
+      open_in_browser:
+        "\ue2d4\ue2aa\ue30b\ue291\ue317\ue27b \ue2c1\ue277\ue325 \ue2b1\ue276\ue2eb\ue277\ue2eb\ue277\ue2dd\ue2a7",
+      menu: "\ue2b1\ue276\ue2f4\ue276\ue2fa\ue30b\ue273",
+      close_menu: "\ue2b1\ue276\ue2f4\ue276\ue2fa\ue30b\ue273 \ue2ce\ue26c\ue2ea\ue26c\ue2d8\ue285",
+      page_loading: loadingName,
+      answer: "\ue2ce\ue26c\ue327\ue27e\ue2ea\ue285",
     },
     zh_CN: {
       failed: "出错了",
@@ -46,6 +59,14 @@ export const Strings = {
       emptyBodyError: "服务器没有返回内容",
       retry: retryTextZh,
       web_failed: "此页面无法在这里显示。",
+      back: "返回",
+      close: "关闭",
+      reload: "刷新",
+      open_in_browser: "在浏览器中打开",
+      menu: "更多",
+      close_menu: "关闭菜单",
+      page_loading: "页面加载中",
+      answer: "回答",
     },
   } as Record<string, Record<string, string>>,
 };

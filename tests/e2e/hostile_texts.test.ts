@@ -12,6 +12,7 @@ import {
   productControl,
   simulatorUrl,
 } from "./browser";
+import { names, webName } from "./control_names";
 
 /** Each text is shown whole, as it came. */
 const hostile = [
@@ -155,9 +156,9 @@ describe("texts that hold markup or bidirectional controls", () => {
     // The text, then the prize, share and replay buttons, left to right.
     const order = [
       ".game-gift__text",
-      '[aria-label="prize"]',
-      '[aria-label="share"]',
-      '[aria-label="replay"]',
+      `[aria-label="${names.prize}"]`,
+      `[aria-label="${names.giftShare}"]`,
+      `[aria-label="${names.giftReplay}"]`,
     ];
     const boxes = await Promise.all(order.map((selector) => boxOf(frame, selector)));
     for (let i = 1; i < boxes.length; i++) {
@@ -180,10 +181,10 @@ describe("texts that hold markup or bidirectional controls", () => {
     // Close at the left, the title in the middle, reload and the browser at the right.
     const boxes = await Promise.all(
       [
-        '[aria-label="close"]',
+        `[aria-label="${webName("close")}"]`,
         ".web-bar__title",
-        '[aria-label="reload"]',
-        '[aria-label="open in browser"]',
+        `[aria-label="${webName("reload")}"]`,
+        `[aria-label="${webName("open_in_browser")}"]`,
       ].map((selector) => boxOf(frame, selector)),
     );
     for (let i = 1; i < boxes.length; i++) {

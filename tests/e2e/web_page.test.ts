@@ -2,6 +2,7 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { SimulatorApi } from "../../dev/host_simulator/simulator_api";
 import { launchBrowser, moduleFrame, productBase, simulatorUrl } from "./browser";
+import { webName } from "./control_names";
 
 let browser: Browser;
 let page: Page;
@@ -204,7 +205,7 @@ describe("web page navigation guard", () => {
     expect(module.isDetached()).toBe(false);
     expect(module.url()).toBe(moduleAddress);
     expect(module.childFrames().map((f) => f.url())).toContain(hostile);
-    await module.getByRole("button", { name: "close" }).waitFor();
+    await module.getByRole("button", { name: webName("close"), exact: true }).waitFor();
     await shot("web_page_navigation_guard");
   });
 
@@ -248,7 +249,7 @@ describe("web page dialogs and files", () => {
 
     await web.locator("#prompt").click();
     await dialog.waitFor();
-    const field = module.getByLabel("answer");
+    const field = module.getByLabel(webName("answer"));
     expect(await field.inputValue()).toBe("Saruul");
     await field.fill("Bat");
     await field.press("Enter");
@@ -288,7 +289,7 @@ describe("web page screens", () => {
     });
     await shot("web_page_fullscreen");
 
-    await module.getByRole("button", { name: "menu" }).click();
+    await module.getByRole("button", { name: webName("menu"), exact: true }).click();
     await module.getByRole("menu").waitFor();
     await shot("web_page_menu");
     await module.getByRole("menuitem").nth(2).click();
@@ -338,25 +339,25 @@ describe("web page screens", () => {
     const module = await openWeb(route("/webview", product));
     const web = await webFrame(module, (u) => u.startsWith(product));
     await web.getByText("logged in as user").waitFor();
-    expect(await module.getByRole("button", { name: "back" }).isVisible()).toBe(false);
+    expect(await module.getByRole("button", { name: webName("back") }).isVisible()).toBe(false);
 
     // The title bar's back arrow.
     await web.locator("#next").click();
     await webFrame(module, (u) => u.endsWith("/second"));
-    await module.getByRole("button", { name: "back" }).waitFor({ state: "visible" });
-    await module.getByRole("button", { name: "back" }).click();
+    await module.getByRole("button", { name: webName("back") }).waitFor({ state: "visible" });
+    await module.getByRole("button", { name: webName("back") }).click();
     await webFrame(module, (u) => u === product);
-    await module.getByRole("button", { name: "back" }).waitFor({ state: "hidden" });
+    await module.getByRole("button", { name: webName("back") }).waitFor({ state: "hidden" });
 
     // The system back: first the page's own history, then the screen closes.
     const first = await webFrame(module, (u) => u === product);
     await first.getByText("logged in as user").waitFor();
     await first.locator("#next").click();
     await webFrame(module, (u) => u.endsWith("/second"));
-    await module.getByRole("button", { name: "back" }).waitFor({ state: "visible" });
+    await module.getByRole("button", { name: webName("back") }).waitFor({ state: "visible" });
     await module.evaluate(() => history.back());
     await webFrame(module, (u) => u === product);
-    await module.getByRole("button", { name: "back" }).waitFor({ state: "hidden" });
+    await module.getByRole("button", { name: webName("back") }).waitFor({ state: "hidden" });
     expect(await sim((s) => s.dismissed)).toBe(false);
     await module.evaluate(() => history.back());
     await page.waitForFunction(() => window.simulator.dismissed);

@@ -4,6 +4,8 @@ import type { NavContext } from "../../base/nav/nav_context";
 import { MongolAlertDialog } from "../../base/ui/alert_dialog";
 import { MongolElevatedButton, MongolOutlinedButton, MongolTextButton } from "../../base/ui/buttons";
 import { MongolText } from "../../base/ui/vertical_text";
+import { toUnicode } from "../../mongol_code/to_unicode";
+import { tr } from "../strings";
 import "./web_dialogs.css";
 
 const ok = "\ue2f1\ue276\ue313\ue276\ue2f9\ue274";
@@ -29,7 +31,7 @@ function PromptField({ defaultText, onSubmit }: { defaultText: string; onSubmit:
     >
       <input
         class="web-prompt__field"
-        aria-label="answer"
+        aria-label={toUnicode(tr("answer"))}
         value={value}
         onInput={(event) => setValue(event.currentTarget.value)}
       />

@@ -16,6 +16,7 @@ import {
 } from "../../base/ui/icons";
 import { LinearProgressIndicator } from "../../base/ui/linear_progress";
 import { MongolText } from "../../base/ui/vertical_text";
+import { toUnicode } from "../../mongol_code/to_unicode";
 import { WebController, type WebScreen } from "../controller/web_controller";
 import { tr } from "../strings";
 import "./web_page.css";
@@ -44,7 +45,14 @@ function WebViewBox({ controller }: { controller: WebController }) {
 function PageProgress({ controller }: { controller: WebController }) {
   const p = controller.progress.value;
   if (p < 1 || p > 99) return null;
-  return <LinearProgressIndicator class="web-progress" value={p / 100} height={3} label="page loading" />;
+  return (
+    <LinearProgressIndicator
+      class="web-progress"
+      value={p / 100}
+      height={3}
+      label={toUnicode(tr("page_loading"))}
+    />
+  );
 }
 
 /** What a page that cannot be shown here leaves on screen: why, and the way out. */
@@ -81,11 +89,13 @@ export function WebPage() {
     <IconButton
       class={canGoBack ? undefined : "web-bar__hidden"}
       icon={arrowBackIcon}
-      label="back"
+      label={tr("back")}
       onPressed={() => controller.goBack()}
     />
   );
-  const close = <IconButton icon={closeIcon} label="close" onPressed={() => controller.closeScreen()} />;
+  const close = (
+    <IconButton icon={closeIcon} label={tr("close")} onPressed={() => controller.closeScreen()} />
+  );
   return (
     <div class="web-page" data-page="WebPage">
       <header class="web-bar">
@@ -95,10 +105,10 @@ export function WebPage() {
         </div>
         <h1 class="web-bar__title">{controller.title.value}</h1>
         <div class="web-bar__actions">
-          <IconButton icon={refreshIcon} label="reload" onPressed={() => controller.reload()} />
+          <IconButton icon={refreshIcon} label={tr("reload")} onPressed={() => controller.reload()} />
           <IconButton
             icon={languageIcon}
-            label="open in browser"
+            label={tr("open_in_browser")}
             onPressed={() => void controller.openInBrowser()}
           />
         </div>
@@ -158,18 +168,23 @@ export function WebPageFullscreen() {
         <IconButton
           icon={moreHorizIcon}
           size={20}
-          label="menu"
+          label={tr("menu")}
           onPressed={() => (menuOpen.value = !menuOpen.value)}
         />
         <span class="web-capsule__divider" />
-        <IconButton icon={adjustIcon} size={20} label="close" onPressed={() => controller.closeScreen()} />
+        <IconButton
+          icon={adjustIcon}
+          size={20}
+          label={tr("close")}
+          onPressed={() => controller.closeScreen()}
+        />
       </div>
       {menuOpen.value && (
         <>
           <button
             type="button"
             class="web-menu-barrier"
-            aria-label="close menu"
+            aria-label={toUnicode(tr("close_menu"))}
             onClick={() => (menuOpen.value = false)}
           />
           <div class="web-menu" role="menu">
