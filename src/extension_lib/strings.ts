@@ -28,9 +28,9 @@ export const Strings = {
       // hariu hogosun
       emptyBodyError: "\ue2ce\ue26c\ue327\ue27e\ue2a3 \ue2ce\ue289\ue2ea\ue289\ue301\ue291\ue2b5",
       retry: retryText,
-      // hoodas i haruuljv qidahagvi: ᠬᠣᠣᠳᠠᠰ ᠢ ᠬᠠᠷᠦᠦᠯᠵᠣ ᠴᠢ᠌ᠳᠠᠬᠠᠭ᠋ᠣᠢ, "the page cannot be shown"
+      // ᠡᠨᠡ ᠬᠠᠭᠤᠳᠠᠰᠤ ᠶᠢ ᠡᠨᠳᠡ ᠬᠠᠷᠠᠭᠤᠯᠵᠤ ᠴᠢᠳᠠᠬᠤ ᠦᠭᠡᠢ᠃ "this page cannot be shown here."
       web_failed:
-        "\ue2ce\ue289\ue289\ue313\ue26c\ue2ff \ue279 \ue2ce\ue26c\ue327\ue291\ue291\ue2fa\ue31d\ue285 \ue315\ue27e\ue313\ue26c\ue2d8\ue26c\ue2ee\ue289\ue27b",
+        "\ue271\ue2b6\ue274 \ue2ce\ue26c\ue2ea\ue289\ue313\ue26c\ue301\ue285 \ue321\ue27b \ue271\ue2b8\ue313\ue273 \ue2ce\ue26c\ue327\ue26c\ue2ea\ue289\ue2fa\ue31d\ue285 \ue315\ue27e\ue313\ue26c\ue2d8\ue285 \ue2a2\ue2eb\ue277\ue27b\ue237",
       // Names of the web page's controls. reload: dahin aqiyalaho, ᠳᠠᠬᠢᠨ ᠠᠴᠢᠶᠠᠯᠠᠬᠤ (the menu's entry);
       // open_in_browser: hutuqi ber negegehu, ᠬᠦᠲᠦᠴᠢ ᠪᠡᠷ ᠨᠡᠭᠡᠭᠡᠬᠦ; menu: nemelte, ᠨᠡᠮᠡᠯᠲᠡ ("more");
       // close_menu: nemelte hagaho, ᠨᠡᠮᠡᠯᠲᠡ ᠬᠠᠭᠠᠬᠤ; answer: harigo, ᠬᠠᠷᠢᠭᠤ (a page's prompt).

@@ -165,7 +165,11 @@ describe("secrets stay out of the logs", () => {
       .locator(".chat-row__text", { hasText: String(word) })
       .first()
       .waitFor({ timeout: 10_000 });
-    expect(room.lines.some((line) => line.includes("/user/live/addcomment"))).toBe(true);
+    // A sample message of the room may hold the same word, so the row alone does not say the
+    // send's request has been made: its debug line does, once it comes.
+    await expect
+      .poll(() => room.lines.some((line) => line.includes("/user/live/addcomment")), { timeout: 10_000 })
+      .toBe(true);
     expectNoSecrets(room, [TOKEN]);
     expect(room.errors).toEqual([]);
     await room.page.context().close();

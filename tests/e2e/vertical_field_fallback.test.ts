@@ -184,7 +184,10 @@ describe("the vertical text field", () => {
     const at = await onScreen(page, third.x + third.width / 2, third.y + 1);
     await page.mouse.click(at.x, at.y);
     expect(await selection(room)).toEqual([2, 2]);
-    expect((await boxOf(room, ".drawn-text-field__caret")).y).toBeCloseTo(third.y, 0);
+    // The caret is drawn once the frame after the tap is laid out.
+    await expect
+      .poll(async () => Math.round((await boxOf(room, ".drawn-text-field__caret")).y - third.y))
+      .toBe(0);
     // A finger's tap does the same (the finger places the caret when it lifts).
     const second = await charBox(room, 1);
     const touch = await onScreen(page, second.x + second.width / 2, second.y + 1);
@@ -258,7 +261,7 @@ describe("the vertical text field", () => {
     expect(await selection(room)).toEqual([0, word.length]);
     await shot(page, "field_drawn_portrait_menu");
     // The edits are named in the shell's language (their reading, for a screen reader).
-    expect(await menu("copy").getAttribute("aria-label")).toBe("ᠬᠣᠣᠯᠠᠬᠣ");
+    expect(await menu("copy").getAttribute("aria-label")).toBe("ᠬᠠᠭᠤᠯᠬᠤ");
     await menu("copy").click();
     await expect.poll(() => room.locator(".drawn-text-field__menu").count()).toBe(0);
     expect(await room.evaluate(() => navigator.clipboard.readText())).toBe(toUnicode(word));

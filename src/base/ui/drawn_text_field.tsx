@@ -120,19 +120,19 @@ export function DrawnTextField(props: MongolTextFieldProps) {
 type EditCommand = "selectAll" | "copy" | "cut" | "paste";
 
 /**
- * The edit menu's words. Mongolian as glyph strings made with the conversion engine from the
- * Latin keys beside them; a screen reader is given their standard-Unicode reading.
+ * The edit menu's words. Mongolian as glyph strings made with `fromUnicode` from the corpus's
+ * spellings beside them; a screen reader is given their standard-Unicode reading.
  */
 const editWords: Record<EditCommand, { mn: string; zh: string }> = {
-  // hayiqilahv: ᠬᠠᠶᠢ᠌ᠴᠢ᠌ᠯᠠᠬᠣ
-  cut: { mn: "\ue2ce\ue26c\ue320\ue27e\ue317\ue27e\ue2fa\ue26c\ue2da\ue285", zh: "剪切" },
-  // hoolahv: ᠬᠣᠣᠯᠠᠬᠣ
-  copy: { mn: "\ue2ce\ue289\ue289\ue2fa\ue26c\ue2da\ue285", zh: "复制" },
-  // naagahv: ᠨᠠᠠᠭ᠏ᠠᠬᠣ
-  paste: { mn: "\ue2b1\ue26c\ue26c\ue2ea\ue26c\ue2da\ue285", zh: "粘贴" },
-  // bvgvdi songgohv: ᠪᠣᠭ᠌ᠣᠳᠢ ᠰᠣᠩᠭ᠏ᠣᠬᠣ
+  // ᠬᠠᠶᠢᠴᠢᠯᠠᠬᠤ
+  cut: { mn: "\ue2ce\ue26c\ue320\ue27e\ue317\ue27e\ue2fa\ue26c\ue2d8\ue285", zh: "剪切" },
+  // ᠬᠠᠭᠤᠯᠬᠤ
+  copy: { mn: "\ue2ce\ue26c\ue2ea\ue289\ue2fa\ue2d8\ue285", zh: "复制" },
+  // ᠨᠠᠭᠠᠬᠤ
+  paste: { mn: "\ue2b1\ue26c\ue2ea\ue26c\ue2d8\ue285", zh: "粘贴" },
+  // ᠪᠦᠭᠦᠳᠡ ᠰᠣᠩᠭᠣᠬᠤ
   selectAll: {
-    mn: "\ue2c1\ue28a\ue2ef\ue289\ue313\ue27b \ue2fd\ue289\ue2bc\ue2ea\ue289\ue2da\ue285",
+    mn: "\ue2c2\ue2aa\ue2ed\ue292\ue313\ue273 \ue2fd\ue289\ue2bc\ue2ea\ue289\ue2d8\ue285",
     zh: "全选",
   },
 };
