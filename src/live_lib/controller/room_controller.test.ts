@@ -21,7 +21,9 @@ class FakeProvider extends AppProvider {
     this.liveCalls++;
     return this.records.length > 1 ? this.records.shift() : this.records[0];
   }
+  chatCalls = 0;
   override async chatList(): Promise<ChatListModel | undefined> {
+    this.chatCalls++;
     return this.chatAnswers.length > 1 ? this.chatAnswers.shift() : this.chatAnswers[0];
   }
 }
@@ -80,6 +82,26 @@ describe("RoomController polling", () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(player.opened).toEqual(["a", "b"]);
     expect(room.state?.path).toBe("b");
+  });
+
+  it("asks for the first chat list beside the first record, then once per pass", async () => {
+    let answer!: (record: LiveModel) => void;
+    provider.liveDetail = () => {
+      provider.liveCalls++;
+      return provider.liveCalls === 1 ? new Promise((r) => (answer = r)) : Promise.resolve(live("a"));
+    };
+    provider.chatAnswers = [chats()];
+    const room = openRoom();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(provider.chatCalls).toBe(1);
+    expect(room.likeCount).toBe(10);
+    answer(live("a"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(room.status.kind).toBe("success");
+    expect(provider.chatCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(provider.liveCalls).toBe(2);
+    expect(provider.chatCalls).toBe(2);
   });
 
   it("restarts the stream before the new record is shown", async () => {

@@ -8,6 +8,7 @@ import { AppProvider } from "../api/app_provider";
 import { showVerticalSnackBar } from "../api/error_reports";
 import { audioHandler } from "../audio/audio_handler";
 import type { LiveAudioHandler } from "../audio/live_audio_handler";
+import { wantDictionary } from "../dictionary_start";
 import type { ChatModel } from "../model/chat_model";
 import type { LiveModel } from "../model/live_model";
 import type { PopupModel } from "../model/popup_model";
@@ -68,6 +69,10 @@ export class RoomController extends StateController<LiveModel> {
   }
 
   async #pollLoop(): Promise<void> {
+    // The first chat list is asked for beside the first live record, not after it: the room
+    // is usable once both are drawn, and one more round trip in sequence is what a phone feels.
+    let askedEarly = this.chats.length === 0;
+    if (askedEarly) void this.refreshChatList();
     this.audioHandler ??= await audioHandler();
     if (this.closed) return;
     this.change(undefined, PageStatus.loading);
@@ -78,6 +83,7 @@ export class RoomController extends StateController<LiveModel> {
       if (!record) {
         if (failures >= TOLERATED_FAILURES) {
           this.change(this.state, PageStatus.error());
+          wantDictionary();
           return;
         }
         failures++;
@@ -91,8 +97,10 @@ export class RoomController extends StateController<LiveModel> {
           this.change(record, PageStatus.success);
           this.#previous = record;
         }
-        void this.refreshChatList();
+        // The pass's chat list; the first pass's went out with its record.
+        if (!askedEarly) void this.refreshChatList();
       }
+      askedEarly = false;
       await wait(POLL_INTERVAL_MS);
     }
   }
@@ -105,6 +113,8 @@ export class RoomController extends StateController<LiveModel> {
     this.likeCount = answer.like;
     this.popup.value = answer.popup;
     this.update();
+    // The room's first data is on screen (or about to be): the keyboard's dictionary may come.
+    wantDictionary();
   }
 
   /** Posts a chat message; false when the server did not take it (the user has been told). */
