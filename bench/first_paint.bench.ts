@@ -127,6 +127,7 @@ async function firstPaint(
   url: string,
   throttle: number,
   usable: string,
+  timeline = false,
 ): Promise<{ fcp: number; usable: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -152,6 +153,19 @@ async function firstPaint(
         }),
     );
     const drawn = await page.evaluate(() => (window as unknown as { usableAt: Promise<number> }).usableAt);
+    if (timeline) {
+      const entries = await page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((e) => e as PerformanceResourceTiming)
+          .map((e) => [e.name.replace(/^.*\/(assets\/)?/, ""), e.startTime, e.responseEnd] as const),
+      );
+      console.log(`  first contentful paint ${fcp.toFixed(0)} ms, usable ${drawn.toFixed(0)} ms; downloads:`);
+      for (const [name, start, end] of entries)
+        console.log(
+          `  ${start.toFixed(0).padStart(6)} → ${end.toFixed(0).padStart(6)} ms  ${name.slice(0, 60)}`,
+        );
+    }
     // The rAF time of the frame after the paint: never before the first paint itself.
     return { fcp, usable: Math.max(fcp, drawn) };
   } finally {
@@ -171,6 +185,13 @@ try {
   );
   console.log(`${"entry point".padEnd(19)}${head.join("")}   at 4×: FCP/floor, usable/floor`);
   const missed: string[] = [];
+  const traced = STARTS.find(([entry]) => entry === process.env.FIRST_PAINT_TIMELINE);
+  if (traced) {
+    const [entry, route, usable] = traced;
+    const params = new URLSearchParams({ entry, ...(route ? { route } : {}) });
+    console.log(`${entry}: one load at 4× CPU`);
+    await firstPaint(`http://127.0.0.1:${pagePort}/index.html?${params}`, 4, usable, true);
+  }
   for (const [entry, route, usable] of STARTS) {
     const params = new URLSearchParams({ entry, ...(route ? { route } : {}) });
     const samples = new Map(
