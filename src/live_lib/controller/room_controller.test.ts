@@ -13,6 +13,9 @@ import { LiveModel } from "../model/live_model";
 import { PopupModel } from "../model/popup_model";
 import { RoomController } from "./room_controller";
 
+const dictionary = vi.hoisted(() => ({ wanted: 0 }));
+vi.mock("../dictionary_start", () => ({ wantDictionary: () => dictionary.wanted++ }));
+
 class FakeProvider extends AppProvider {
   records: (LiveModel | undefined)[] = [];
   liveCalls = 0;
@@ -84,7 +87,8 @@ describe("RoomController polling", () => {
     expect(room.state?.path).toBe("b");
   });
 
-  it("asks for the first chat list beside the first record, then once per pass", async () => {
+  it("asks for the first chat list beside the first record, then once per pass; wants the dictionary once both are shown", async () => {
+    dictionary.wanted = 0;
     let answer!: (record: LiveModel) => void;
     provider.liveDetail = () => {
       provider.liveCalls++;
@@ -95,9 +99,12 @@ describe("RoomController polling", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(provider.chatCalls).toBe(1);
     expect(room.likeCount).toBe(10);
+    // The chats are in, but the room still shows its progress indicator.
+    expect(dictionary.wanted).toBe(0);
     answer(live("a"));
     await vi.advanceTimersByTimeAsync(0);
     expect(room.status.kind).toBe("success");
+    expect(dictionary.wanted).toBeGreaterThan(0);
     expect(provider.chatCalls).toBe(1);
     await vi.advanceTimersByTimeAsync(3000);
     expect(provider.liveCalls).toBe(2);

@@ -38,6 +38,8 @@ export class RoomController extends StateController<LiveModel> {
   readonly popup = new PopupValue();
   /** The polling loop runs (false before it starts and once the failure rule has ended it). */
   #polling = false;
+  /** A chat-list answer has been applied. */
+  #chatsArrived = false;
   /** The record last accepted; kept across a "try again", so that an unchanged stream plays on. */
   #previous: LiveModel | undefined;
 
@@ -96,6 +98,7 @@ export class RoomController extends StateController<LiveModel> {
           }
           this.change(record, PageStatus.success);
           this.#previous = record;
+          this.#dataShown();
         }
         // The pass's chat list; the first pass's went out with its record.
         if (!askedEarly) void this.refreshChatList();
@@ -112,9 +115,18 @@ export class RoomController extends StateController<LiveModel> {
     this.livecount = answer.livecount;
     this.likeCount = answer.like;
     this.popup.value = answer.popup;
+    this.#chatsArrived = true;
     this.update();
-    // The room's first data is on screen (or about to be): the keyboard's dictionary may come.
-    wantDictionary();
+    this.#dataShown();
+  }
+
+  /**
+   * Once the room shows its record and its first chat list (drawn in the coming frame), the
+   * keyboard's dictionary may download: before that it would compete with the room's requests
+   * and its stream.
+   */
+  #dataShown(): void {
+    if (this.#chatsArrived && this.status.kind === "success") wantDictionary();
   }
 
   /** Posts a chat message; false when the server did not take it (the user has been told). */
