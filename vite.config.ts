@@ -9,6 +9,7 @@ import {
   releaseSettingsProblems,
   resolveSettings,
 } from "./config/settings.ts";
+import { EXTENSION_PAGE_CODE } from "./src/extension_lib/first_page.ts";
 import { GAME_HOME_CODE } from "./src/guess_song/first_page.ts";
 import { LIVE_PAGE_CODE } from "./src/live_lib/first_page.ts";
 import { assetFileNames, chunkFileNames } from "./tools/chunk_names.ts";
@@ -48,7 +49,11 @@ export default defineConfig({
   plugins: [
     preact(),
     releaseSettingsCheck(),
-    pageCodePreloads([...Object.values(LIVE_PAGE_CODE), GAME_HOME_CODE]),
+    pageCodePreloads([
+      ...Object.values(LIVE_PAGE_CODE),
+      GAME_HOME_CODE,
+      ...new Set(Object.values(EXTENSION_PAGE_CODE).flat()),
+    ]),
   ],
   define: {
     __KORVAT_SETTINGS__: JSON.stringify(resolveSettings()),

@@ -5,15 +5,17 @@
 //
 // Two measures of each press: the page's own (rAF, then a message after the paint) and the
 // browser's Event Timing (input to next paint per interaction, as for INP). The module runs as
-// built, at a phone's viewport, tapped by a finger. Settings (environment):
+// built, at a phone's viewport, tapped by a finger. The floor: a bare page from the same server
+// whose tap changes one text node, tapped in the same turns at the same throttle; the key press
+// is reported over it. Settings (environment):
 //   KEYBOARD_BENCH_BEFORE=<checkout>  also measure an older tree, in turns with this one
 //   KEYBOARD_BENCH_ROUNDS=<n>         rounds of turns (2 with a before tree, else 1)
-//   KEYBOARD_BENCH_PARTS=keys,floor,burst,open,profile,profile-open   what to run
+//   KEYBOARD_BENCH_PARTS=keys,floor,bare,burst,open,profile,profile-open   what to run
 //   KEYBOARD_BENCH_INPUT=mouse        a desktop page clicked with a mouse
 //   KEYBOARD_BENCH_DEV=1              the dev server's modules instead of a build
 //   KEYBOARD_BENCH_FRAMES=1           the page draws every frame
 //   KEYBOARD_BENCH_SCALE=<n>          device pixel ratio
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { resolve } from "node:path";
 import type { CDPSession, Frame, Page } from "playwright-core";
@@ -65,6 +67,7 @@ async function builtTree(
     // Readable function names in a profile.
     build: { outDir, emptyOutDir: true, minify: !process.env.KEYBOARD_BENCH_PARTS?.includes("profile") },
   });
+  writeFileSync(resolve(outDir, "floor.html"), FLOOR_PAGE);
   return {
     async serve() {
       const server = await preview({
@@ -80,6 +83,17 @@ async function builtTree(
     remove: () => rmSync(outDir, { recursive: true, force: true }),
   };
 }
+
+/**
+ * The floor of a key press: a bare page whose one button, tapped, changes one text node (the
+ * class lets the page's measures count it as a key).
+ */
+const FLOOR_PAGE = `<!doctype html><html lang="mn"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," />
+<style>button { display: block; width: 120px; height: 60px; margin: 400px auto 0; }</style></head>
+<body><p id="out">0</p><button type="button" class="key" id="tap">tap</button>
+<script>let n = 0; document.getElementById("tap").addEventListener("click", () => {
+document.getElementById("out").firstChild.data = String(++n); });</script></body></html>`;
 
 declare global {
   interface Window {
@@ -480,6 +494,32 @@ async function profile(page: Page, cdp: CDPSession, presses: number, press: (i: 
     console.log(`  ${(ms / presses).toFixed(3).padStart(7)}  ${name}`);
 }
 
+/** The bare page's taps at each throttle, recorded as the tree's "bare page tap" measure. */
+async function bareTaps(base: string, tree: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: !mouseInput,
+    hasTouch: !mouseInput,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript("globalThis.__name = (f) => f");
+    await page.goto(`${base}/floor.html`);
+    await page.evaluate(instrument);
+    const cdp = await context.newCDPSession(page);
+    const box = await page.locator("#tap").boundingBox();
+    if (!box) throw new Error("the floor page has no button");
+    for (const rate of [1, 4]) {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      await measure(page.mainFrame(), tree, `bare page tap (floor), CPU ×${rate}`, 60, async () => {
+        await tap(page, box.x + box.width / 2, box.y + box.height / 2);
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 /** One pass over the tree built as `built`: the key presses, the floor, the burst, the openings. */
 async function run(
   tree: string,
@@ -488,6 +528,7 @@ async function run(
   scale: number,
 ) {
   const served = await built.serve();
+  if (parts.has("bare")) await bareTaps(served.base, tree);
   const { page, room } = await openRoom(served.base, scale);
   try {
     const cdp = await page.context().newCDPSession(page);
@@ -660,7 +701,7 @@ function report(trees: string[]) {
       const frameAim =
         name === "key press to next paint, CPU ×4" ? aim("p99 at most 16 ms", s.p99 <= 16) : "";
       console.log(
-        `  ${tag}rAF          median ${f(s.median)}  p99 ${f(s.p99)}  max ${f(s.max)} ms  (${s.runs})${frameAim}`,
+        `  ${tag}rAF          median ${f(s.median)}  p90 ${f(s.p90)}  p99 ${f(s.p99)}  max ${f(s.max)} ms  (${s.runs})${frameAim}`,
       );
       if (r.presses === 0) continue;
       const durations = r.events.map((x) => x.duration);
@@ -672,14 +713,42 @@ function report(trees: string[]) {
         ? `; those: input delay ${mean(slow.map((x) => x.delay)).toFixed(1)}, handlers ${mean(slow.map((x) => x.handlers)).toFixed(1)} ms on average`
         : "";
       console.log(
-        `  ${tag}Event Timing median ${e(t.median)}  p99 ${e(t.p99)}  max ${e(t.max)} ms  (${slow.length} of ${r.presses} over 16 ms${detail})`,
+        `  ${tag}Event Timing median ${e(t.median)}  p90 ${e(t.p90)}  p99 ${e(t.p99)}  max ${e(t.max)} ms  (${slow.length} of ${r.presses} over 16 ms${detail})`,
+      );
+    }
+  }
+  // The key press over the bare page's tap, by tree, at each throttle.
+  for (const rate of [1, 4]) {
+    const keys = results.get(`key press to next paint, CPU ×${rate}`);
+    const floor = results.get(`bare page tap (floor), CPU ×${rate}`);
+    if (!keys || !floor) continue;
+    console.log(`key press over the bare page's tap, CPU ×${rate}`);
+    for (const tree of trees) {
+      const k = keys.get(tree);
+      const b = floor.get(tree);
+      if (!k || !b) continue;
+      const tag = trees.length > 1 ? `${tree}: `.padEnd(9) : "";
+      // Event Timing leaves out interactions under 16 ms: those count as 8.
+      const timing = (x: { events: Entry[]; presses: number }) => {
+        const d = x.events.map((v) => v.duration);
+        while (d.length < x.presses) d.push(8);
+        return summarize(d);
+      };
+      const [kr, br, kt, bt] = [summarize(k.raf), summarize(b.raf), timing(k), timing(b)];
+      const ratio = (a: number, c: number) => `${(a / c).toFixed(2)}×`;
+      const met = (a: number, c: number) => (rate === 4 ? aim("≤ 1.5×", a / c <= 1.5) : "");
+      console.log(
+        `  ${tag}rAF          median ${ratio(kr.median, br.median)}${met(kr.median, br.median)}, p90 ${ratio(kr.p90, br.p90)}${met(kr.p90, br.p90)}`,
+      );
+      console.log(
+        `  ${tag}Event Timing median ${ratio(kt.median, bt.median)}${met(kt.median, bt.median)}, p90 ${ratio(kt.p90, bt.p90)}${met(kt.p90, bt.p90)}`,
       );
     }
   }
 }
 
 try {
-  const parts = new Set((process.env.KEYBOARD_BENCH_PARTS ?? "keys,floor,burst,open").split(","));
+  const parts = new Set((process.env.KEYBOARD_BENCH_PARTS ?? "keys,floor,bare,burst,open").split(","));
   const scale = Number(process.env.KEYBOARD_BENCH_SCALE ?? 1);
   const here = resolve(import.meta.dirname, "..");
   // KEYBOARD_BENCH_BEFORE names a checkout of an earlier version: both are measured in turns,

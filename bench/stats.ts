@@ -3,6 +3,7 @@
 export interface Summary {
   mean: number;
   median: number;
+  p90: number;
   p99: number;
   max: number;
   runs: number;
@@ -16,6 +17,7 @@ export function summarize(samples: number[]): Summary {
   return {
     mean: total / sorted.length,
     median: at(0.5),
+    p90: at(0.9),
     p99: at(0.99),
     max: sorted[sorted.length - 1],
     runs: sorted.length,

@@ -5,6 +5,8 @@ import { initMediaPlayer } from "../base/platform/media/media_player";
 import { routedFirstLocation } from "../base/shell/first_location";
 import { mountShell } from "../base/shell/mount_shell";
 import { NotFoundPage } from "../base/shell/placeholder_page";
+import { dictionaryWanted } from "./dictionary_start";
+import { LIVE_PAGE_CODE, livePageCode } from "./first_page";
 import { initNativeMethod } from "./native_handler";
 import { firstPageCode, liveRoutes } from "./routes";
 import { appTheme, darkAppTheme } from "./themes";
@@ -40,14 +42,18 @@ export function run(): void {
     language: "en-US",
   });
   // The keyboard's dictionary opens in the background once the first page is drawn: its code
-  // and its start would otherwise hold up the first page's. The chat input copes meanwhile.
-  void firstPageCode(firstLocation)
-    .then(afterNextFrame)
+  // and its download would otherwise hold up the first page's. A room's first page is drawn
+  // when its first data is (the room says so, or the Mongolian input opening does). The chat
+  // input copes meanwhile.
+  const firstPageDrawn =
+    livePageCode(firstLocation) === LIVE_PAGE_CODE.room
+      ? dictionaryWanted().then(afterNextFrame)
+      : firstPageCode(firstLocation).then(afterNextFrame);
+  void firstPageDrawn
     .then(() => import("../sord_embed_ime_db/internal_sord_db_init"))
     .then((m) => m.internalSordDBInit());
   // The keyboard's learned words, kept beside the dictionary's copy, are read the same way.
-  void firstPageCode(firstLocation)
-    .then(afterNextFrame)
+  void firstPageDrawn
     .then(() =>
       Promise.all([
         import("../sord_embed_ime_db/learned_picks_storage"),

@@ -1,5 +1,6 @@
 import { initialRoute } from "../base/shell/initial_route";
 import { preloadPageCode } from "../base/shell/page_code_preload";
+import { extensionPageCode } from "../extension_lib/first_page";
 import { gamePageCode } from "../guess_song/first_page";
 import { livePageCode } from "../live_lib/first_page";
 
@@ -8,7 +9,10 @@ const live = () => {
   preloadPageCode(livePageCode(initialRoute()));
   return import("../live_lib/live_app").then((m) => m.run());
 };
-const extension = (lang?: string) => import("../extension_lib/extension_app").then((m) => m.run({ lang }));
+const extension = (lang?: string) => {
+  for (const module of extensionPageCode(initialRoute())) preloadPageCode(module);
+  return import("../extension_lib/extension_app").then((m) => m.run({ lang }));
+};
 /** One function under three names: the route, not the entry point, chooses the page. */
 const scan = () => extension("mn_CN");
 

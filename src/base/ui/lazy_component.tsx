@@ -65,7 +65,7 @@ export function lazyComponent<P extends object>(
   load: () => Promise<FunctionComponent<P>>,
   fallback?: (props: P) => ComponentChild,
   failed?: (retry: () => void, props: P) => ComponentChild,
-): FunctionComponent<P> {
+): FunctionComponent<P> & { load: () => Promise<FunctionComponent<P>> } {
   const code = codeLoader(load);
   return Object.assign(
     function LazyComponent(props: P) {

@@ -4,7 +4,7 @@ import { Icon, pauseIcon, playArrowIcon } from "../../base/ui/icons";
 import { NetworkImage } from "../../base/ui/network_image";
 import { toUnicode } from "../../mongol_code/to_unicode";
 import { pauseName, playName, positionName } from "./control_names";
-import { formatPlayerTime } from "./time_text";
+import { formatPlayerTime, sameSecond } from "./time_text";
 import "./audio_view.css";
 
 export interface AudioProps {
@@ -26,7 +26,11 @@ export function Audio({ image, player, live }: AudioProps) {
   useEffect(() => {
     setPlaying(player.playing);
     setPosition(player.positionMs);
-    const subscriptions = [player.on("playing", setPlaying), player.on("position", setPosition)];
+    // The time shows whole seconds: the player's four or so reports a second redraw it once.
+    const subscriptions = [
+      player.on("playing", setPlaying),
+      player.on("position", (ms) => setPosition((shown) => sameSecond(shown, ms))),
+    ];
     if (!live) {
       setDuration(player.durationMs);
       subscriptions.push(player.on("duration", setDuration));
@@ -37,6 +41,11 @@ export function Audio({ image, player, live }: AudioProps) {
       for (const cancel of subscriptions) cancel();
     };
   }, [player, live]);
+
+  const time =
+    duration === undefined
+      ? formatPlayerTime(position)
+      : `${formatPlayerTime(position)} / ${formatPlayerTime(duration)}`;
 
   const toggle = () => {
     if (playing) player.pause();
@@ -56,11 +65,7 @@ export function Audio({ image, player, live }: AudioProps) {
         >
           <Icon icon={playing ? pauseIcon : playArrowIcon} color="#fff" />
         </button>
-        <span class="live-audio__time">
-          {duration === undefined
-            ? formatPlayerTime(position)
-            : `${formatPlayerTime(position)} / ${formatPlayerTime(duration)}`}
-        </span>
+        <span class="live-audio__time">{time}</span>
         {duration !== undefined && (
           <input
             class="live-audio__slider"

@@ -13,3 +13,11 @@ export function formatLivePosition(ms: number): string {
   const two = (n: number) => String(n).padStart(2, "0");
   return `${two(Math.floor(total / 3600))}:${two(Math.floor((total % 3600) / 60))}:${two(total % 60)}`;
 }
+
+/**
+ * `shown` when `ms` falls in the same whole second (so a view that shows seconds keeps its
+ * value and draws nothing), else `ms`.
+ */
+export function sameSecond(shown: number, ms: number): number {
+  return Math.floor(shown / 1000) === Math.floor(ms / 1000) ? shown : ms;
+}

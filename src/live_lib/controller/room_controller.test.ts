@@ -13,6 +13,9 @@ import { LiveModel } from "../model/live_model";
 import { PopupModel } from "../model/popup_model";
 import { RoomController } from "./room_controller";
 
+const dictionary = vi.hoisted(() => ({ wanted: 0 }));
+vi.mock("../dictionary_start", () => ({ wantDictionary: () => dictionary.wanted++ }));
+
 class FakeProvider extends AppProvider {
   records: (LiveModel | undefined)[] = [];
   liveCalls = 0;
@@ -21,7 +24,9 @@ class FakeProvider extends AppProvider {
     this.liveCalls++;
     return this.records.length > 1 ? this.records.shift() : this.records[0];
   }
+  chatCalls = 0;
   override async chatList(): Promise<ChatListModel | undefined> {
+    this.chatCalls++;
     return this.chatAnswers.length > 1 ? this.chatAnswers.shift() : this.chatAnswers[0];
   }
 }
@@ -80,6 +85,30 @@ describe("RoomController polling", () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(player.opened).toEqual(["a", "b"]);
     expect(room.state?.path).toBe("b");
+  });
+
+  it("asks for the first chat list beside the first record, then once per pass; wants the dictionary once both are shown", async () => {
+    dictionary.wanted = 0;
+    let answer!: (record: LiveModel) => void;
+    provider.liveDetail = () => {
+      provider.liveCalls++;
+      return provider.liveCalls === 1 ? new Promise((r) => (answer = r)) : Promise.resolve(live("a"));
+    };
+    provider.chatAnswers = [chats()];
+    const room = openRoom();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(provider.chatCalls).toBe(1);
+    expect(room.likeCount).toBe(10);
+    // The chats are in, but the room still shows its progress indicator.
+    expect(dictionary.wanted).toBe(0);
+    answer(live("a"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(room.status.kind).toBe("success");
+    expect(dictionary.wanted).toBeGreaterThan(0);
+    expect(provider.chatCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(provider.liveCalls).toBe(2);
+    expect(provider.chatCalls).toBe(2);
   });
 
   it("restarts the stream before the new record is shown", async () => {

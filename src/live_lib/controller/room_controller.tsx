@@ -8,6 +8,7 @@ import { AppProvider } from "../api/app_provider";
 import { showVerticalSnackBar } from "../api/error_reports";
 import { audioHandler } from "../audio/audio_handler";
 import type { LiveAudioHandler } from "../audio/live_audio_handler";
+import { wantDictionary } from "../dictionary_start";
 import type { ChatModel } from "../model/chat_model";
 import type { LiveModel } from "../model/live_model";
 import type { PopupModel } from "../model/popup_model";
@@ -37,6 +38,8 @@ export class RoomController extends StateController<LiveModel> {
   readonly popup = new PopupValue();
   /** The polling loop runs (false before it starts and once the failure rule has ended it). */
   #polling = false;
+  /** A chat-list answer has been applied. */
+  #chatsArrived = false;
   /** The record last accepted; kept across a "try again", so that an unchanged stream plays on. */
   #previous: LiveModel | undefined;
 
@@ -68,6 +71,10 @@ export class RoomController extends StateController<LiveModel> {
   }
 
   async #pollLoop(): Promise<void> {
+    // The first chat list is asked for beside the first live record, not after it: the room
+    // is usable once both are drawn, and one more round trip in sequence is what a phone feels.
+    let askedEarly = this.chats.length === 0;
+    if (askedEarly) void this.refreshChatList();
     this.audioHandler ??= await audioHandler();
     if (this.closed) return;
     this.change(undefined, PageStatus.loading);
@@ -78,6 +85,7 @@ export class RoomController extends StateController<LiveModel> {
       if (!record) {
         if (failures >= TOLERATED_FAILURES) {
           this.change(this.state, PageStatus.error());
+          wantDictionary();
           return;
         }
         failures++;
@@ -90,9 +98,12 @@ export class RoomController extends StateController<LiveModel> {
           }
           this.change(record, PageStatus.success);
           this.#previous = record;
+          this.#dataShown();
         }
-        void this.refreshChatList();
+        // The pass's chat list; the first pass's went out with its record.
+        if (!askedEarly) void this.refreshChatList();
       }
+      askedEarly = false;
       await wait(POLL_INTERVAL_MS);
     }
   }
@@ -104,7 +115,18 @@ export class RoomController extends StateController<LiveModel> {
     this.livecount = answer.livecount;
     this.likeCount = answer.like;
     this.popup.value = answer.popup;
+    this.#chatsArrived = true;
     this.update();
+    this.#dataShown();
+  }
+
+  /**
+   * Once the room shows its record and its first chat list (drawn in the coming frame), the
+   * keyboard's dictionary may download: before that it would compete with the room's requests
+   * and its stream.
+   */
+  #dataShown(): void {
+    if (this.#chatsArrived && this.status.kind === "success") wantDictionary();
   }
 
   /** Posts a chat message; false when the server did not take it (the user has been told). */

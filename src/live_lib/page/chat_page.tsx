@@ -22,6 +22,11 @@ const ChatList = lazyComponent(
   () => <div class="chat-list" />,
 );
 
+/** Starts the chat list's code downloading, so that it comes beside the room's first data. */
+export function loadChatList(): void {
+  void ChatList.load().catch(() => {});
+}
+
 export type CommentKind = "mongolian" | "chinese";
 
 export interface ChatPageProps {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { MediaPlayer } from "../../base/platform/media/media_player";
+import { sameSecond } from "../audio/time_text";
 
 /** What a view needs to know of the player, kept up to date from its events. */
 export interface PlayerState {
@@ -31,7 +32,10 @@ export function usePlayerState(player: MediaPlayer): PlayerState {
       player.on("playing", (playing) =>
         set(playing ? { playing, started: true, prepared: true } : { playing }),
       ),
-      player.on("position", (positionMs) => set({ positionMs })),
+      // Views show the position in whole seconds: a report within the same second changes nothing.
+      player.on("position", (positionMs) =>
+        setState((s) => (sameSecond(s.positionMs, positionMs) === s.positionMs ? s : { ...s, positionMs })),
+      ),
       player.on("duration", (durationMs) => set({ durationMs })),
       player.on("prepared", () => set({ prepared: true })),
     ];

@@ -12,6 +12,7 @@ import { Audio } from "../audio/audio_view";
 import type { LiveAudioHandler } from "../audio/live_audio_handler";
 import { setChatDraft } from "../chat_draft";
 import { RoomController } from "../controller/room_controller";
+import { wantDictionary } from "../dictionary_start";
 import type { LiveModel } from "../model/live_model";
 import { darkAppTheme } from "../themes";
 import { ChatPage, type CommentKind } from "./chat_page";
@@ -162,6 +163,7 @@ function AudioPlayer({ live, handler }: { live: LiveModel; handler: LiveAudioHan
  * the API client.
  */
 async function sendComment(context: NavContext, kind: CommentKind, room: RoomController): Promise<void> {
+  if (kind === "mongolian") wantDictionary();
   // The inputs, and the keyboard with its converter, load when a comment button is first pressed.
   const text = await (kind === "mongolian"
     ? importAfresh(() => import("./input_dialog")).then((m) => m.showInputDialog(context))

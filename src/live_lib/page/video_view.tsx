@@ -78,7 +78,8 @@ export function VideoView({ live, player, element }: VideoViewProps) {
   const canSkip = !isLive(live);
   const skip = (by: number) => {
     poke();
-    player.seek(Math.max(0, state.positionMs + by));
+    // From where the player is now, not from the last whole second drawn.
+    player.seek(Math.max(0, player.positionMs + by));
   };
 
   return (
