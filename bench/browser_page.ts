@@ -104,3 +104,44 @@ export async function serveReleaseBuild(
   }
   return preview({ ...common, build: { outDir }, preview: { port } });
 }
+
+/**
+ * Serves a loopback build already made in `outDir` (beside it the benchmark's own pages) on
+ * `pagePort`, and the product server on `productPort`.
+ */
+export async function servePreviewAndProduct(outDir: string, pagePort: number, productPort: number) {
+  const { preview } = await import("vite");
+  const server = await preview({
+    root: resolve(import.meta.dirname, ".."),
+    configFile: resolve(import.meta.dirname, "..", "vite.config.ts"),
+    mode: "loopback",
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: pagePort, strictPort: true },
+  });
+  const { startProductServer } = await import("../dev/product_server/server");
+  const product = await startProductServer({ port: productPort, log: () => {} });
+  return { server, product };
+}
+
+/**
+ * A phone's host, as an init script of the page: a signed-in user, every other call answered at
+ * once with an absent reply.
+ */
+export function standInHost(): void {
+  const answers: Record<string, unknown> = {
+    getTokenMap: { token: "dev-token-10001", userid: "10001", username: "Saruul" },
+    getDeviceId: "bench-device",
+    getVersion: "3.8.0",
+  };
+  const w = window as unknown as { korvatReceive?: (text: string) => void; KorvatHost?: unknown };
+  w.KorvatHost = {
+    postMessage(text: string) {
+      const message = JSON.parse(text) as { channel: string; id: string; method?: string };
+      if (message.method === undefined) return;
+      const result = answers[message.method] ?? null;
+      const reply = JSON.stringify({ channel: message.channel, id: message.id, result });
+      setTimeout(() => w.korvatReceive?.(reply));
+    },
+  };
+}

@@ -14,7 +14,7 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { freePort, launchBenchBrowser } from "./browser_page";
+import { freePort, launchBenchBrowser, servePreviewAndProduct, standInHost } from "./browser_page";
 import { aim } from "./stats";
 
 const RUNS = Number(process.env.FIRST_PAINT_RUNS ?? 5);
@@ -71,37 +71,8 @@ const trees: [name: string, path: string][] = before
       ["after", "/index.html"],
     ]
   : [["this", "/index.html"]];
-const { preview } = await import("vite");
-const server = await preview({
-  root,
-  configFile: join(root, "vite.config.ts"),
-  mode: "loopback",
-  logLevel: "error",
-  build: { outDir: dist },
-  preview: { host: "127.0.0.1", port: pagePort, strictPort: true },
-});
-const { startProductServer } = await import("../dev/product_server/server");
-const product = await startProductServer({ port: productPort, log: () => {} });
+const { server, product } = await servePreviewAndProduct(dist, pagePort, productPort);
 const browser = await launchBenchBrowser();
-
-/** A host that answers at once: a signed-in user, every other call with an absent reply. */
-function standInHost() {
-  const answers: Record<string, unknown> = {
-    getTokenMap: { token: "dev-token-10001", userid: "10001", username: "Saruul" },
-    getDeviceId: "bench-device",
-    getVersion: "3.8.0",
-  };
-  const w = window as unknown as { korvatReceive?: (text: string) => void; KorvatHost?: unknown };
-  w.KorvatHost = {
-    postMessage(text: string) {
-      const message = JSON.parse(text) as { channel: string; id: string; method?: string };
-      if (message.method === undefined) return;
-      const result = answers[message.method] ?? null;
-      const reply = JSON.stringify({ channel: message.channel, id: message.id, result });
-      setTimeout(() => w.korvatReceive?.(reply));
-    },
-  };
-}
 
 /**
  * Records, from the page's first moment, when an element matching `selector` is first drawn:

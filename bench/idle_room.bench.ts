@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CDPSession } from "playwright-core";
-import { freePort, launchBenchBrowser } from "./browser_page";
+import { freePort, launchBenchBrowser, servePreviewAndProduct, standInHost } from "./browser_page";
 import { aim } from "./stats";
 
 const RUNS = Number(process.env.IDLE_BENCH_RUNS ?? 5);
@@ -35,37 +35,8 @@ writeFileSync(
   join(dist, "floor.html"),
   '<!doctype html><html lang="mn"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /></head><body><p class="floor">floor</p></body></html>',
 );
-const { preview } = await import("vite");
-const server = await preview({
-  root,
-  configFile: join(root, "vite.config.ts"),
-  mode: "loopback",
-  logLevel: "error",
-  build: { outDir: dist },
-  preview: { host: "127.0.0.1", port: pagePort, strictPort: true },
-});
-const { startProductServer } = await import("../dev/product_server/server");
-const product = await startProductServer({ port: productPort, log: () => {} });
+const { server, product } = await servePreviewAndProduct(dist, pagePort, productPort);
 const browser = await launchBenchBrowser();
-
-/** A phone's host: a signed-in user; every other call answered at once with an absent reply. */
-function androidHost() {
-  const answers: Record<string, unknown> = {
-    getTokenMap: { token: "dev-token-10001", userid: "10001", username: "Saruul" },
-    getDeviceId: "bench-device",
-    getVersion: "3.8.0",
-  };
-  const w = window as unknown as { korvatReceive?: (text: string) => void; KorvatHost?: unknown };
-  w.KorvatHost = {
-    postMessage(text: string) {
-      const message = JSON.parse(text) as { channel: string; id: string; method?: string };
-      if (message.method === undefined) return;
-      const result = answers[message.method] ?? null;
-      const reply = JSON.stringify({ channel: message.channel, id: message.id, result });
-      setTimeout(() => w.korvatReceive?.(reply));
-    },
-  };
-}
 
 interface TraceEvent {
   name: string;
@@ -152,7 +123,7 @@ async function idle(path: string, ready: string) {
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(androidHost);
+    await page.addInitScript(standInHost);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(`http://127.0.0.1:${pagePort}${path}`);
