@@ -19,10 +19,10 @@ function walk(dir: string, out: string[]): string[] {
 const files = walk(root, []);
 const known = new Set(files);
 const edges = new Map<string, string[]>();
-const spec =
+const importPattern =
   /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']\s*\)|import\s*["']([^"']+)["']/g;
 
-function resolveSpec(from: string, s: string): string | undefined {
+function resolveImport(from: string, s: string): string | undefined {
   if (!s.startsWith(".")) return undefined;
   const base = resolve(dirname(from), s).replace(/\.js$/, "");
   for (const c of [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")]) {
@@ -34,8 +34,8 @@ function resolveSpec(from: string, s: string): string | undefined {
 for (const f of files) {
   const text = readFileSync(f, "utf8");
   const out: string[] = [];
-  for (const m of text.matchAll(spec)) {
-    const target = resolveSpec(f, m[1] ?? m[2] ?? m[3] ?? "");
+  for (const m of text.matchAll(importPattern)) {
+    const target = resolveImport(f, m[1] ?? m[2] ?? m[3] ?? "");
     if (target) out.push(target);
   }
   edges.set(f, out);
