@@ -2,6 +2,7 @@
 // answers the flows that need a person, and what it currently displays around the frame.
 
 import { signal } from "@preact/signals";
+import type { MediaItemArgs, PlaybackStateArgs } from "../../src/base/host/host_protocol";
 import { settings } from "../../src/settings";
 
 export const entryPoints = ["main", "live", "guessSong", "scan", "scanZH", "webview", "weather"] as const;
@@ -130,21 +131,9 @@ export interface HostNotice {
   args: unknown;
 }
 
-export interface MediaItem {
-  id: string;
-  title: string;
-  artist?: string;
-  album?: string;
-  artUri?: string;
-  durationMs?: number;
-}
-
-export interface PlaybackState {
-  playing: boolean;
-  processingState: "idle" | "loading" | "buffering" | "ready" | "completed";
-  positionMs: number;
-  controls: ("play" | "pause" | "stop")[];
-}
+/** What the module sends on the platform channel: the protocol file's own shapes. */
+export type MediaItem = MediaItemArgs;
+export type PlaybackState = PlaybackStateArgs;
 
 export class HostState {
   // What the frame runs.
