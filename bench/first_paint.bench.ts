@@ -1,4 +1,4 @@
-// First contentful paint and first page usable (its first data drawn) of each entry point in
+// First contentful paint and first page usable (its first data drawn, its text visible) of each entry point in
 // Debian's chromium, from a loopback build served on loopback (the release bundle, built against
 // the product server), at 1× and 4× CPU throttle: the median of 5 cold loads each, in a fresh
 // browser context every time. The page gets a stand-in Android host that answers every call at
@@ -75,22 +75,35 @@ const { server, product } = await servePreviewAndProduct(dist, pagePort, product
 const browser = await launchBenchBrowser();
 
 /**
- * Records, from the page's first moment, when an element matching `selector` is first drawn:
- * the frame after the one that added it to the page (the time of its paint, within a frame).
+ * Records, from the page's first moment, its first contentful paint and when an element matching
+ * `selector` is first drawn with its text visible: the frame after the one that added it to the
+ * page, and after the fonts its text asked for have loaded (a text in a font still loading is
+ * invisible). Both are reported on the console, which the page can do without help: asking the
+ * page through the driver's scripts would run them on its main thread, in the middle of its load.
  */
-function watchUsable(selector: string) {
-  const w = window as unknown as { usableAt?: Promise<number> };
-  w.usableAt = new Promise((resolve) => {
-    const seen = () => {
-      if (!document.querySelector(selector)) return false;
-      requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t)));
-      return true;
+function watchFirstPaint(selector: string) {
+  const frame = () => new Promise<number>((resolve) => requestAnimationFrame((t) => resolve(t)));
+  const fcp = new Promise<number>((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName("first-contentful-paint")[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: "paint", buffered: true });
+  });
+  const usable = new Promise<number>((resolve) => {
+    const drawn = async () => {
+      await frame();
+      await frame();
+      while (document.fonts.status !== "loaded") await document.fonts.ready;
+      resolve(await frame());
     };
     const observer = new MutationObserver(() => {
-      if (seen()) observer.disconnect();
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      void drawn();
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   });
+  void Promise.all([fcp, usable]).then(([f, u]) => console.log(`first-paint ${JSON.stringify([f, u])}`));
 }
 
 /** One cold load of `url`: its first contentful paint and when `usable` was first drawn (ms). */
@@ -110,20 +123,15 @@ async function firstPaint(
     // The bundler of this script names its functions through a helper the page lacks.
     await page.addInitScript("globalThis.__name = (f) => f");
     await page.addInitScript(standInHost);
-    await page.addInitScript(watchUsable, usable);
+    await page.addInitScript(watchFirstPaint, usable);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    const reported = page.waitForEvent("console", {
+      predicate: (m) => m.text().startsWith("first-paint "),
+      timeout: 30_000,
+    });
     await page.goto(url);
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName("first-contentful-paint")[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: "paint", buffered: true });
-        }),
-    );
-    const drawn = await page.evaluate(() => (window as unknown as { usableAt: Promise<number> }).usableAt);
+    const [fcp, drawn] = JSON.parse((await reported).text().slice("first-paint ".length)) as number[];
     if (timeline) {
       const entries = await page.evaluate(() =>
         performance
