@@ -29,6 +29,8 @@ export function mountShell(options: ShellOptions, root: HTMLElement = appRoot())
   navigator.start(options.firstLocation);
   document.documentElement.lang = options.language;
   if (options.title !== undefined) document.title = options.title;
+  // The page's own loading indicator goes with the shell's first frame.
+  root.replaceChildren();
   render(
     <ThemeProvider
       light={options.light}
