@@ -1,7 +1,7 @@
 // When the keyboard's dictionary may start to download. It is a megabyte that nobody on the
-// room's first page has asked for: it waits until the room has drawn its first data, or until
-// the Mongolian input is first opened, whichever comes first, so that it never competes with
-// the room's own requests.
+// room's or the trailer's first page has asked for: it waits until that page has drawn its first
+// data, or until the Mongolian input is first opened, whichever comes first, so that it never
+// competes with the page's own requests.
 
 let release: () => void = () => {};
 const wanted = new Promise<void>((resolve) => {
@@ -13,7 +13,7 @@ export function dictionaryWanted(): Promise<void> {
   return wanted;
 }
 
-/** The room has drawn its first data, or the Mongolian input opens: the dictionary may come. */
+/** The room or the trailer has drawn its first data, or the Mongolian input opens: the dictionary may come. */
 export function wantDictionary(): void {
   release();
 }

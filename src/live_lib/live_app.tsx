@@ -6,7 +6,7 @@ import { routedFirstLocation } from "../base/shell/first_location";
 import { mountShell } from "../base/shell/mount_shell";
 import { NotFoundPage } from "../base/shell/placeholder_page";
 import { dictionaryWanted } from "./dictionary_start";
-import { LIVE_PAGE_CODE, livePageCode } from "./first_page";
+import { livePageCode } from "./first_page";
 import { initNativeMethod } from "./native_handler";
 import { firstPageCode, liveRoutes } from "./routes";
 import { appTheme, darkAppTheme } from "./themes";
@@ -42,11 +42,11 @@ export function run(): void {
     language: "en-US",
   });
   // The keyboard's dictionary opens in the background once the first page is drawn: its code
-  // and its download would otherwise hold up the first page's. A room's first page is drawn
-  // when its first data is (the room says so, or the Mongolian input opening does). The chat
-  // input copes meanwhile.
+  // and its download would otherwise hold up the first page's. The room's and the trailer's first
+  // page is drawn when its first data is (the page says so, or the Mongolian input opening does).
+  // The chat input copes meanwhile.
   const firstPageDrawn =
-    livePageCode(firstLocation) === LIVE_PAGE_CODE.room
+    livePageCode(firstLocation) !== undefined
       ? dictionaryWanted().then(afterNextFrame)
       : firstPageCode(firstLocation).then(afterNextFrame);
   void firstPageDrawn

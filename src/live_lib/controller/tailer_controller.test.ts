@@ -11,6 +11,9 @@ import { liveRoutes, loadLivePages } from "../routes";
 import { RoomController } from "./room_controller";
 import { TailerController } from "./tailer_controller";
 
+const dictionary = vi.hoisted(() => ({ wanted: 0 }));
+vi.mock("../dictionary_start", () => ({ wantDictionary: () => dictionary.wanted++ }));
+
 type Answer = TrailerModel | undefined;
 
 /** Answers the trailer requests from a script and notes when each came and with which id. */
@@ -95,6 +98,20 @@ describe("TailerController polling", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(provider.requests).toEqual([{ at: 0, liveid: routeId }]);
     expect(navigator.currentPage?.location).toBe(room);
+  });
+
+  it.each([
+    ["a record", record("0")],
+    ["a failure", undefined],
+  ])("wants the keyboard's dictionary once its first answer, %s, is in, not before", async (_, answer) => {
+    dictionary.wanted = 0;
+    provider.hold = true;
+    openTrailer("/start/2002");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dictionary.wanted).toBe(0);
+    provider.pending?.(answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dictionary.wanted).toBeGreaterThan(0);
   });
 
   it("keeps its state when no navigator context is left to open the room", async () => {

@@ -4,6 +4,7 @@ import { registry } from "../../base/state/registry";
 import { StateController } from "../../base/state/state_controller";
 import { AppProvider } from "../api/app_provider";
 import { setCurrentLiveId } from "../current_live_id";
+import { wantDictionary } from "../dictionary_start";
 import type { TrailerModel } from "../model/trailer_model";
 
 /** Wait after a trailer record before asking again. */
@@ -44,6 +45,8 @@ export class TailerController extends StateController<TrailerModel> {
     for (;;) {
       if (this.closed) return undefined;
       const record = await this.provider.tailer(this.liveid);
+      // The page has its first answer, drawn or failed: the keyboard's dictionary may come now.
+      wantDictionary();
       if (!record) {
         await wait(FAILURE_POLL_MS);
         continue;
