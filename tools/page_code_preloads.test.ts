@@ -2,7 +2,7 @@
 import { join } from "node:path";
 import type { OutputBundle } from "rolldown";
 import { describe, expect, it } from "vitest";
-import { glyphFontFile, pageCodeTable } from "./page_code_preloads";
+import { pageCodeTable } from "./page_code_preloads";
 
 const root = join(import.meta.dirname, "..");
 
@@ -48,25 +48,5 @@ describe("pageCodeTable", () => {
 
   it("stops the build when a listed page has no chunk of its own", () => {
     expect(() => pageCodeTable(bundleOf({}), ["src/gone.tsx"])).toThrow(/no chunk of src\/gone.tsx/);
-  });
-});
-
-describe("glyphFontFile", () => {
-  const asset = (fileName: string, source: string) => ({
-    type: "asset",
-    fileName,
-    originalFileNames: [source],
-  });
-
-  it("finds the built glyph font by its source, among other assets", () => {
-    const bundle = {
-      a: asset("assets/logo-1.svg", "src/assets/logo.svg"),
-      b: asset("assets/korvat_mongol-Xy.woff2", "src/assets/fonts/korvat_mongol.woff2"),
-    } as unknown as OutputBundle;
-    expect(glyphFontFile(bundle, "./")).toBe("./assets/korvat_mongol-Xy.woff2");
-  });
-
-  it("stops the build when the font is not in the bundle", () => {
-    expect(() => glyphFontFile(bundleOf({}))).toThrow(/korvat_mongol.woff2/);
   });
 });

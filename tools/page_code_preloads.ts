@@ -46,25 +46,7 @@ export function pageCodeTable(
   return table;
 }
 
-const GLYPH_FONT = "src/assets/fonts/korvat_mongol.woff2";
-
-/**
- * The built address of the glyph font, under `base`: every shell draws its text in it, and a
- * text in a font still loading is invisible. The font is asked for only once a style that names it
- * meets laid-out text, long after the page started, unless the page preloads it.
- */
-export function glyphFontFile(bundle: OutputBundle, base = "/"): string {
-  const font = Object.values(bundle).find(
-    (output) => output.type === "asset" && output.originalFileNames.includes(GLYPH_FONT),
-  );
-  if (!font) throw new Error(`no ${GLYPH_FONT} in the bundle`);
-  return `${base}${font.fileName}`;
-}
-
-/**
- * The plugin: in a build, the glyph font's preload and a JSON table of `modules` in the page's
- * head; nothing in dev.
- */
+/** The plugin: in a build, a JSON table of `modules` in the page's head; nothing in dev. */
 export function pageCodePreloads(modules: readonly string[]): Plugin {
   let base = "/";
   return {
@@ -80,19 +62,6 @@ export function pageCodePreloads(modules: readonly string[]): Plugin {
         // A data block, never run: "<" is escaped so that no file name can end the element.
         const json = JSON.stringify(pageCodeTable(bundle, modules, base)).replaceAll("<", "\\u003c");
         return [
-          {
-            // A font is always fetched in CORS mode; a preload without `crossorigin` would not be
-            // the request the style later makes, and the font would download twice.
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: glyphFontFile(bundle, base),
-              as: "font",
-              type: "font/woff2",
-              crossorigin: "",
-            },
-            injectTo: "head",
-          },
           {
             tag: "script",
             attrs: { type: "application/json", id: PAGE_CODE_TABLE_ID },

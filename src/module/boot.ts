@@ -1,5 +1,6 @@
 import { connectHostFromPage, nativeHostCalls } from "../base/host/channels";
 import { sendReady } from "../base/host/host_events";
+import { preloadGlyphFont } from "../base/shell/glyph_font_preload";
 import { setInitialRoute } from "../base/shell/initial_route";
 import { entryPoints, isEntryPoint } from "./entry_points";
 
@@ -9,6 +10,7 @@ import { entryPoints, isEntryPoint } from "./entry_points";
  * and starts the shell.
  */
 async function boot(): Promise<void> {
+  preloadGlyphFont();
   const params = new URLSearchParams(location.search);
   const entry = params.get("entry");
   if (!isEntryPoint(entry)) {
