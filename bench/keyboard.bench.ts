@@ -327,8 +327,15 @@ async function profile(
     ],
   });
   await cdp.send("Profiler.start");
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
   for (let i = 0; i < presses; i++) await press(i);
   const { profile: cpu } = await cdp.send("Profiler.stop");
+  const { profile: heap } = await cdp.send("HeapProfiler.stopSampling");
   const traced = (await browser.stopTracing()).toString();
   if (process.env.KEYBOARD_BENCH_TRACE) writeFileSync(process.env.KEYBOARD_BENCH_TRACE, traced);
   const trace = JSON.parse(traced) as {
@@ -444,6 +451,26 @@ async function profile(
     if (SCRIPT.has(e.name)) inScript.push(e);
   }
   if (pressNames) slowestPresses(events, cpu, await pressNames.latencies(), pressNames.name);
+  // What the typing allocates (sampled), by the function that allocated it.
+  const allocated = new Map<string, number>();
+  let allocatedTotal = 0;
+  const walk = (node: typeof heap.head) => {
+    const f = node.callFrame;
+    const name = `${f.functionName || "(anonymous)"} ${f.url.replace(/^.*\//, "")}:${f.lineNumber + 1}`;
+    allocated.set(name, (allocated.get(name) ?? 0) + node.selfSize);
+    allocatedTotal += node.selfSize;
+    for (const child of node.children) walk(child);
+  };
+  walk(heap.head);
+  console.log(
+    `allocated per press: ${(allocatedTotal / presses / 1024).toFixed(1)} kB; by the allocating function (kB): ${[
+      ...allocated,
+    ]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([n, bytes]) => `${n} ${(bytes / presses / 1024).toFixed(1)}`)
+      .join(", ")}`,
+  );
   const forcedTotal = [...forced.values()].reduce((t, f) => t + f.ms, 0);
   const forcedCount = [...forced.values()].reduce((t, f) => t + f.count, 0);
   console.log(
@@ -540,7 +567,11 @@ type TraceEvent = {
 
 /** The CPU profile as the profiler's stop answers it. */
 type CpuProfile = {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
   startTime: number;
   samples?: number[];
   timeDeltas?: number[];
@@ -606,7 +637,15 @@ function slowestPresses(
       );
       longestTask = Math.max(longestTask, (e.dur ?? 0) / 1000);
     }
-    return { i, latency: latencies[i], sums, tasks: lines, longestTask, script: new Map<string, number>() };
+    return {
+      i,
+      latency: latencies[i],
+      sums,
+      tasks: lines,
+      longestTask,
+      script: new Map<string, number>(),
+      withCallees: new Map<string, number>(),
+    };
   });
   // Script self time by function, each sample to the press whose time it falls in.
   const frames = new Map<number, string>();
@@ -617,6 +656,8 @@ function slowestPresses(
       `${f.functionName || "(anonymous)"} ${f.url.replace(/^.*\//, "")}:${f.lineNumber + 1}`,
     );
   }
+  const parents = new Map<number, number>();
+  for (const node of cpu.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
   let at = cpu.startTime;
   (cpu.samples ?? []).forEach((id, k) => {
     at += cpu.timeDeltas?.[k] ?? 0;
@@ -630,8 +671,16 @@ function slowestPresses(
     }
     const press = perPress[lo - 1];
     const fn = frames.get(id) ?? "?";
-    if (press && !fn.startsWith("(idle)") && !fn.startsWith("(program)"))
-      press.script.set(fn, (press.script.get(fn) ?? 0) + ms);
+    if (!press || fn.startsWith("(idle)") || fn.startsWith("(program)")) return;
+    press.script.set(fn, (press.script.get(fn) ?? 0) + ms);
+    // With callees: each function on the sample's stack once.
+    const seen = new Set<string>();
+    for (let node: number | undefined = id; node !== undefined; node = parents.get(node)) {
+      const name = frames.get(node) ?? "?";
+      if (seen.has(name) || name.startsWith("(root)")) continue;
+      seen.add(name);
+      press.withCallees.set(name, (press.withCallees.get(name) ?? 0) + ms);
+    }
   });
   const sorted = [...perPress].sort((a, b) => b.latency - a.latency);
   const tenth = Math.max(1, Math.round(sorted.length / 10));
@@ -648,15 +697,20 @@ function slowestPresses(
     );
   }
   for (const [label, group] of groups) {
-    const script = new Map<string, number>();
-    for (const p of group) for (const [fn, ms] of p.script) script.set(fn, (script.get(fn) ?? 0) + ms);
-    console.log(
-      `  ${label}, script self time per press: ${[...script]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 12)
-        .map(([fn, ms]) => `${fn} ${(ms / group.length).toFixed(2)}`)
-        .join(", ")}`,
-    );
+    for (const [what, count, of] of [
+      ["self time", 12, (p: (typeof perPress)[number]) => p.script],
+      ["time with callees", 80, (p: (typeof perPress)[number]) => p.withCallees],
+    ] as const) {
+      const script = new Map<string, number>();
+      for (const p of group) for (const [fn, ms] of of(p)) script.set(fn, (script.get(fn) ?? 0) + ms);
+      console.log(
+        `  ${label}, script ${what} per press: ${[...script]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, count)
+          .map(([fn, ms]) => `${fn} ${(ms / group.length).toFixed(2)}`)
+          .join(", ")}`,
+      );
+    }
   }
   const kinds = new Map<string, number>();
   for (const p of sorted.slice(0, tenth)) kinds.set(name(p.i), (kinds.get(name(p.i)) ?? 0) + 1);
