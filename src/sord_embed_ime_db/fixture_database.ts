@@ -33,22 +33,13 @@ export async function fixtureDatabase(
   for (const [name, rows] of Object.entries(tables)) {
     for (const statement of tableSchema(name))
       db.run(withSpellings ? statement : statement.replace(/, unicode TEXT NOT NULL DEFAULT ''/, ""));
+    const columns = ["word", "latin", "count", "relations", "unicode"].slice(0, withSpellings ? 5 : 4);
+    const insert = `INSERT INTO "${name}" (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
     for (const row of rows)
-      if (withSpellings)
-        db.run(`INSERT INTO "${name}" (word, latin, count, relations, unicode) VALUES (?, ?, ?, ?, ?)`, [
-          row.word,
-          row.latin,
-          row.count,
-          row.relations ?? "",
-          row.unicode ?? "",
-        ]);
-      else
-        db.run(`INSERT INTO "${name}" (word, latin, count, relations) VALUES (?, ?, ?, ?)`, [
-          row.word,
-          row.latin,
-          row.count,
-          row.relations ?? "",
-        ]);
+      db.run(
+        insert,
+        [row.word, row.latin, row.count, row.relations ?? "", row.unicode ?? ""].slice(0, columns.length),
+      );
   }
   return db;
 }
