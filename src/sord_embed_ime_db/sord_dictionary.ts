@@ -66,13 +66,13 @@ export class SordDictionary {
     return held?.index.range(pattern, upper) ?? this.column(table, prefixQuery, [pattern, upper]);
   }
 
-  /** Tables whose prefix and follow-up lookups are answered in memory. */
+  /** Tables whose prefix, follow-up and spelling lookups are answered in memory. */
   get indexedTables(): ReadonlySet<string> {
     return new Set(this.indexes.keys());
   }
 
   /**
-   * Reads table `name` into memory for the prefix and follow-up lookups, a few milliseconds in
+   * Reads table `name` into memory for the prefix, follow-up and spelling lookups, a few ms in
    * all. It stops when `timeLeft` reaches zero and goes on from there at the next call
    * ("unfinished"); meanwhile SQLite answers. A table that cannot be read whole, or that holds
    * values the memory index cannot order as SQLite does, stays with SQLite ("sqlite").
