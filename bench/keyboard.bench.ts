@@ -15,10 +15,13 @@
 //   KEYBOARD_BENCH_DEV=1              the dev server's modules instead of a build
 //   KEYBOARD_BENCH_FRAMES=1           the page draws every frame
 //   KEYBOARD_BENCH_SCALE=<n>          device pixel ratio
+//   KEYBOARD_BENCH_PROFILE_WARM=1     the profile's words are typed once before it
+//   KEYBOARD_BENCH_TRACE=<file>       the profile's trace is also written there (for DevTools)
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { resolve } from "node:path";
 import type { CDPSession, Frame, Page } from "playwright-core";
+
 import initSqlJs from "sql.js";
 import { MONGOLIAN_COMMENT } from "../src/live_lib/page/input_dialog_texts";
 import { TABLE_NAMES } from "../src/sord_embed_ime_db/tables";
@@ -252,7 +255,23 @@ function record(measureName: string, tree: string, raf: number[], events: Entry[
   });
 }
 
-/** Runs `press` `count` times, each after the previous one's paint, and records both measures. */
+/** The rAF measure of key presses by their kind (space, a word's first letter, a later letter). */
+const byKind = new Map<string, Map<string, Map<string, number[]>>>();
+
+function recordKinds(measureName: string, tree: string, raf: number[], kind: (i: number) => string) {
+  const byTree = byKind.get(measureName) ?? new Map<string, Map<string, number[]>>();
+  byKind.set(measureName, byTree);
+  const kinds = byTree.get(tree) ?? new Map<string, number[]>();
+  byTree.set(tree, kinds);
+  raf.forEach((ms, i) => {
+    kinds.set(kind(i), [...(kinds.get(kind(i)) ?? []), ms]);
+  });
+}
+
+/**
+ * Runs `press` `count` times, each after the previous one's paint, and records both measures;
+ * answers the rAF measure of each press.
+ */
 async function measure(
   room: Frame,
   tree: string,
@@ -275,13 +294,27 @@ async function measure(
     events: [...window.keyInteractions.values()],
   }));
   record(label, tree, raf, events, count);
+  return raf;
+}
+
+/** What `profile` needs to tell the slowest presses apart: each press's latency and its name. */
+interface PressNames {
+  latencies(): Promise<number[]>;
+  name(i: number): string;
 }
 
 /**
  * Where the time of typing `keys` goes at CPU ×4: main-thread trace events per press (style,
- * layout, paint, script) and the script functions with the most self time.
+ * layout, paint, script) and the script functions with the most self time. With `pressNames`, also
+ * the slowest tenth of the presses against the others, and the tasks of the slowest few.
  */
-async function profile(page: Page, cdp: CDPSession, presses: number, press: (i: number) => Promise<void>) {
+async function profile(
+  page: Page,
+  cdp: CDPSession,
+  presses: number,
+  press: (i: number) => Promise<void>,
+  pressNames?: PressNames,
+) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
@@ -294,9 +327,18 @@ async function profile(page: Page, cdp: CDPSession, presses: number, press: (i: 
     ],
   });
   await cdp.send("Profiler.start");
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
   for (let i = 0; i < presses; i++) await press(i);
   const { profile: cpu } = await cdp.send("Profiler.stop");
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+  const { profile: heap } = await cdp.send("HeapProfiler.stopSampling");
+  const traced = (await browser.stopTracing()).toString();
+  if (process.env.KEYBOARD_BENCH_TRACE) writeFileSync(process.env.KEYBOARD_BENCH_TRACE, traced);
+  const trace = JSON.parse(traced) as {
     traceEvents: {
       name: string;
       ph: string;
@@ -408,6 +450,27 @@ async function profile(page: Page, cdp: CDPSession, presses: number, press: (i: 
     }
     if (SCRIPT.has(e.name)) inScript.push(e);
   }
+  if (pressNames) slowestPresses(events, cpu, await pressNames.latencies(), pressNames.name);
+  // What the typing allocates (sampled), by the function that allocated it.
+  const allocated = new Map<string, number>();
+  let allocatedTotal = 0;
+  const walk = (node: typeof heap.head) => {
+    const f = node.callFrame;
+    const name = `${f.functionName || "(anonymous)"} ${f.url.replace(/^.*\//, "")}:${f.lineNumber + 1}`;
+    allocated.set(name, (allocated.get(name) ?? 0) + node.selfSize);
+    allocatedTotal += node.selfSize;
+    for (const child of node.children) walk(child);
+  };
+  walk(heap.head);
+  console.log(
+    `allocated per press: ${(allocatedTotal / presses / 1024).toFixed(1)} kB; by the allocating function (kB): ${[
+      ...allocated,
+    ]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([n, bytes]) => `${n} ${(bytes / presses / 1024).toFixed(1)}`)
+      .join(", ")}`,
+  );
   const forcedTotal = [...forced.values()].reduce((t, f) => t + f.ms, 0);
   const forcedCount = [...forced.values()].reduce((t, f) => t + f.count, 0);
   console.log(
@@ -494,6 +557,175 @@ async function profile(page: Page, cdp: CDPSession, presses: number, press: (i: 
     console.log(`  ${(ms / presses).toFixed(3).padStart(7)}  ${name}`);
 }
 
+type TraceEvent = {
+  name: string;
+  ph: string;
+  dur?: number;
+  ts: number;
+  args?: { data?: { type?: string; functionName?: string; url?: string } };
+};
+
+/** The CPU profile as the profiler's stop answers it. */
+type CpuProfile = {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+};
+
+/**
+ * The slowest tenth of the presses against the others: each press is the main thread's time
+ * from its pointerdown to the next press's, by event (inclusive) and by script function (self),
+ * and the tasks of the slowest five in time order (the offset from their pointerdown, the task's
+ * length, its longest event and that event's length).
+ */
+function slowestPresses(
+  events: TraceEvent[],
+  cpu: CpuProfile,
+  latencies: number[],
+  name: (i: number) => string,
+) {
+  // A press begins with the task that dispatches its pointerdown (its pointerup may share it).
+  const tasks = events.filter((e) => e.name === "RunTask");
+  const starts = events
+    .filter((e) => e.name === "EventDispatch" && e.args?.data?.type === "pointerdown")
+    .map((e) => tasks.findLast((t) => t.ts <= e.ts)?.ts ?? e.ts);
+  if (starts.length !== latencies.length) {
+    console.log(`(${starts.length} pointerdowns traced for ${latencies.length} presses: no per-press view)`);
+    return;
+  }
+  const TRACKED = [
+    "RunTask",
+    "EventDispatch",
+    "FunctionCall",
+    "TimerFire",
+    "FireAnimationFrame",
+    "UpdateLayoutTree",
+    "Layout",
+    "PrePaint",
+    "Paint",
+    "Layerize",
+    "Commit",
+    "HitTest",
+  ];
+  const perPress = starts.map((start, i) => {
+    const end = starts[i + 1] ?? Number.POSITIVE_INFINITY;
+    const sums = new Map<string, number>();
+    const lines: string[] = [];
+    let longestTask = -1;
+    for (let j = 0; j < events.length; j++) {
+      const e = events[j];
+      if (e.ts < start || e.ts >= end) continue;
+      if (TRACKED.includes(e.name)) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      if (e.name !== "RunTask" || (e.dur ?? 0) < 300) continue;
+      const taskEnd = e.ts + (e.dur ?? 0);
+      let longest: TraceEvent | undefined;
+      for (let k = j + 1; k < events.length && events[k].ts < taskEnd && events[k].name !== "RunTask"; k++)
+        if (!longest || (events[k].dur ?? 0) > (longest.dur ?? 0)) longest = events[k];
+      const what =
+        longest?.name === "EventDispatch"
+          ? longest.args?.data?.type
+          : longest?.name === "FunctionCall"
+            ? `call ${longest.args?.data?.functionName || "?"}`
+            : (longest?.name ?? "?");
+      lines.push(
+        `+${((e.ts - start) / 1000).toFixed(1)} ${((e.dur ?? 0) / 1000).toFixed(1)} ${what} ${((longest?.dur ?? 0) / 1000).toFixed(1)}`,
+      );
+      longestTask = Math.max(longestTask, (e.dur ?? 0) / 1000);
+    }
+    return {
+      i,
+      latency: latencies[i],
+      sums,
+      tasks: lines,
+      longestTask,
+      script: new Map<string, number>(),
+      withCallees: new Map<string, number>(),
+    };
+  });
+  // Script self time by function, each sample to the press whose time it falls in.
+  const frames = new Map<number, string>();
+  for (const node of cpu.nodes) {
+    const f = node.callFrame;
+    frames.set(
+      node.id,
+      `${f.functionName || "(anonymous)"} ${f.url.replace(/^.*\//, "")}:${f.lineNumber + 1}`,
+    );
+  }
+  const parents = new Map<number, number>();
+  for (const node of cpu.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  let at = cpu.startTime;
+  (cpu.samples ?? []).forEach((id, k) => {
+    at += cpu.timeDeltas?.[k] ?? 0;
+    const ms = (cpu.timeDeltas?.[k + 1] ?? 0) / 1000;
+    let lo = 0;
+    let hi = starts.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (starts[mid] <= at) lo = mid + 1;
+      else hi = mid;
+    }
+    const press = perPress[lo - 1];
+    const fn = frames.get(id) ?? "?";
+    if (!press || fn.startsWith("(idle)") || fn.startsWith("(program)")) return;
+    press.script.set(fn, (press.script.get(fn) ?? 0) + ms);
+    // With callees: each function on the sample's stack once.
+    const seen = new Set<string>();
+    for (let node: number | undefined = id; node !== undefined; node = parents.get(node)) {
+      const name = frames.get(node) ?? "?";
+      if (seen.has(name) || name.startsWith("(root)")) continue;
+      seen.add(name);
+      press.withCallees.set(name, (press.withCallees.get(name) ?? 0) + ms);
+    }
+  });
+  const sorted = [...perPress].sort((a, b) => b.latency - a.latency);
+  const tenth = Math.max(1, Math.round(sorted.length / 10));
+  const groups: [string, typeof perPress][] = [
+    [`slowest ${tenth}`, sorted.slice(0, tenth)],
+    [`other ${sorted.length - tenth}`, sorted.slice(tenth)],
+  ];
+  console.log("per press, the slowest tenth against the others (main thread, ms, mean):");
+  for (const [label, group] of groups) {
+    const mean = (f: (p: (typeof perPress)[number]) => number) =>
+      (group.reduce((t, p) => t + f(p), 0) / group.length).toFixed(1);
+    console.log(
+      `  ${label}: latency ${mean((p) => p.latency)}, longest task ${mean((p) => p.longestTask)}; ${TRACKED.map((n) => `${n} ${mean((p) => p.sums.get(n) ?? 0)}`).join(", ")}`,
+    );
+  }
+  for (const [label, group] of groups) {
+    for (const [what, count, of] of [
+      ["self time", 12, (p: (typeof perPress)[number]) => p.script],
+      ["time with callees", 80, (p: (typeof perPress)[number]) => p.withCallees],
+    ] as const) {
+      const script = new Map<string, number>();
+      for (const p of group) for (const [fn, ms] of of(p)) script.set(fn, (script.get(fn) ?? 0) + ms);
+      console.log(
+        `  ${label}, script ${what} per press: ${[...script]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, count)
+          .map(([fn, ms]) => `${fn} ${(ms / group.length).toFixed(2)}`)
+          .join(", ")}`,
+      );
+    }
+  }
+  const kinds = new Map<string, number>();
+  for (const p of sorted.slice(0, tenth)) kinds.set(name(p.i), (kinds.get(name(p.i)) ?? 0) + 1);
+  console.log(
+    `  the slowest by kind of press: ${[...kinds].map(([k, n]) => `${k} ${n}`).join(", ")}; all presses: ${[
+      ...perPress.reduce((m, p) => m.set(name(p.i), (m.get(name(p.i)) ?? 0) + 1), new Map<string, number>()),
+    ]
+      .map(([k, n]) => `${k} ${n}`)
+      .join(", ")}`,
+  );
+  console.log("  the slowest five, their tasks of 0.3 ms or more (+start length longest-event its-length):");
+  for (const p of sorted.slice(0, 5))
+    console.log(`    #${p.i} ${name(p.i)} ${p.latency.toFixed(1)} ms: ${p.tasks.join(" | ")}`);
+}
+
 /** The bare page's taps at each throttle, recorded as the tree's "bare page tap" measure. */
 async function bareTaps(base: string, tree: string) {
   const context = await browser.newContext({
@@ -545,6 +777,11 @@ async function run(
       const at = keys.get(keysTyped[i]) as { x: number; y: number };
       await tap(page, at.x, at.y);
     };
+    /** What the `i`th key of `keysTyped` does: commits a word, or begins or extends one. */
+    const pressKind = (i: number) => {
+      if (keysTyped[i] === " ") return "space";
+      return i === 0 || keysTyped[i - 1] === " " ? "first letter" : "later letter";
+    };
     const closeDialog = async () => {
       await room.evaluate(() => history.back());
       await room.getByTestId("input-dialog").waitFor({ state: "detached" });
@@ -583,10 +820,26 @@ async function run(
       await room.evaluate(() => {
         window.keyLatencies = [];
       });
-      await profile(page, cdp, keysTyped.length, async (i) => {
-        await typeKey(i);
-        await room.waitForFunction((n) => window.keyLatencies.length >= n, i + 1);
-      });
+      if (process.env.KEYBOARD_BENCH_PROFILE_WARM) {
+        // As the measured presses at CPU ×4 meet them: the words typed once before.
+        for (let i = 0; i < keysTyped.length; i++) {
+          await typeKey(i);
+          await room.waitForFunction((n) => window.keyLatencies.length >= n, i + 1);
+        }
+        await room.evaluate(() => {
+          window.keyLatencies = [];
+        });
+      }
+      await profile(
+        page,
+        cdp,
+        keysTyped.length,
+        async (i) => {
+          await typeKey(i);
+          await room.waitForFunction((n) => window.keyLatencies.length >= n, i + 1);
+        },
+        { latencies: () => room.evaluate(() => window.keyLatencies), name: pressKind },
+      );
       const counts = await room.evaluate(
         () => (window as unknown as { mutationCounts: Record<string, number> }).mutationCounts,
       );
@@ -601,8 +854,10 @@ async function run(
     }
     for (const rate of [1, 4]) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-      if (parts.has("keys"))
-        await measure(room, tree, `key press to next paint, CPU ×${rate}`, keysTyped.length, typeKey);
+      if (parts.has("keys")) {
+        const name = `key press to next paint, CPU ×${rate}`;
+        recordKinds(name, tree, await measure(room, tree, name, keysTyped.length, typeKey), pressKind);
+      }
       // The floor of this measure: a press on the blank beside the a key, which changes nothing,
       // still waits for the next frame.
       const blank = await room.locator(".key-blank").first().boundingBox();
@@ -715,6 +970,16 @@ function report(trees: string[]) {
       console.log(
         `  ${tag}Event Timing median ${e(t.median)}  p90 ${e(t.p90)}  p99 ${e(t.p99)}  max ${e(t.max)} ms  (${slow.length} of ${r.presses} over 16 ms${detail})`,
       );
+      const kinds = byKind.get(name)?.get(tree);
+      if (kinds)
+        console.log(
+          `  ${tag}rAF by press ${[...kinds]
+            .map(([kind, ms]) => {
+              const k = summarize(ms);
+              return `${kind} median ${k.median.toFixed(1)} p90 ${k.p90.toFixed(1)} (${k.runs})`;
+            })
+            .join("; ")}`,
+        );
     }
   }
   // The key press over the bare page's tap, by tree, at each throttle.

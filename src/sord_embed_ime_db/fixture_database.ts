@@ -10,6 +10,7 @@ export interface FixtureRow {
   latin: string;
   count: number;
   relations?: SqlValue;
+  unicode?: SqlValue;
 }
 
 let sql: Promise<SqlJsStatic> | undefined;
@@ -19,19 +20,26 @@ export function nodeSqlJs(): Promise<SqlJsStatic> {
   return sql;
 }
 
-/** A database with one table per key of `tables`, holding the rows given for it. */
-export async function fixtureDatabase(tables: Record<string, FixtureRow[]>): Promise<Database> {
+/**
+ * A database with one table per key of `tables`, holding the rows given for it. `withSpellings`
+ * false lays the tables out as files built before spellings were stored (no such column).
+ */
+export async function fixtureDatabase(
+  tables: Record<string, FixtureRow[]>,
+  withSpellings = true,
+): Promise<Database> {
   const SQL = await nodeSqlJs();
   const db = new SQL.Database();
   for (const [name, rows] of Object.entries(tables)) {
-    for (const statement of tableSchema(name)) db.run(statement);
+    for (const statement of tableSchema(name))
+      db.run(withSpellings ? statement : statement.replace(/, unicode TEXT NOT NULL DEFAULT ''/, ""));
+    const columns = ["word", "latin", "count", "relations", "unicode"].slice(0, withSpellings ? 5 : 4);
+    const insert = `INSERT INTO "${name}" (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
     for (const row of rows)
-      db.run(`INSERT INTO "${name}" (word, latin, count, relations) VALUES (?, ?, ?, ?)`, [
-        row.word,
-        row.latin,
-        row.count,
-        row.relations ?? "",
-      ]);
+      db.run(
+        insert,
+        [row.word, row.latin, row.count, row.relations ?? "", row.unicode ?? ""].slice(0, columns.length),
+      );
   }
   return db;
 }

@@ -20,6 +20,8 @@ export interface TableRow {
   latin: unknown;
   count: unknown;
   relations: unknown;
+  /** The word's standard spelling; absent from a file built before spellings were stored. */
+  unicode?: unknown;
 }
 
 export class MemoryTable {
@@ -29,6 +31,8 @@ export class MemoryTable {
   private readonly counts: number[] = [];
   /** The follow-up list of each word whose list is text. */
   private readonly relations = new Map<string, string>();
+  /** The standard spelling of each word that has one (text, not blank). */
+  private readonly spellings = new Map<string, string>();
 
   private constructor() {}
 
@@ -45,6 +49,8 @@ export class MemoryTable {
         if (typeof row.count !== "number") return false;
         if (typeof row.word === "string" && typeof row.relations === "string")
           index.relations.set(row.word, row.relations);
+        if (typeof row.word === "string" && typeof row.unicode === "string" && row.unicode.length > 0)
+          index.spellings.set(row.word, row.unicode);
         // A key that is not text never falls in a range of text keys.
         if (typeof row.latin !== "string") return true;
         if (SURROGATE.test(row.latin) || row.latin < previous) return false;
@@ -89,6 +95,11 @@ export class MemoryTable {
   /** The follow-up list of the row of `word`; undefined without a row or when it is not text. */
   relationsOf(word: string): string | undefined {
     return this.relations.get(word);
+  }
+
+  /** The standard spelling stored with `word`; undefined without a row, or when it is blank or not text. */
+  spellingOf(word: string): string | undefined {
+    return this.spellings.get(word);
   }
 
   /** The first row at or after `start` whose key is not below `key`. */

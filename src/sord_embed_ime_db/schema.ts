@@ -39,9 +39,13 @@ export function sameKeysQuery(table: string): string {
   return `SELECT word, relations FROM "${table}" WHERE latin = ?1 ORDER BY count DESC LIMIT ${MAX_WORDS}`;
 }
 
-/** Every row in the order of the (latin, count) index. */
-export function indexRowsQuery(table: string): string {
-  return `SELECT word, latin, count, relations FROM "${table}" ORDER BY latin, count, word`;
+/**
+ * Every row in the order of the (latin, count) index, with its spelling unless the file is one
+ * built before spellings were stored (it has no such column).
+ */
+export function indexRowsQuery(table: string, withSpelling = true): string {
+  const columns = withSpelling ? "word, latin, count, relations, unicode" : "word, latin, count, relations";
+  return `SELECT ${columns} FROM "${table}" ORDER BY latin, count, word`;
 }
 
 /** The standard spelling stored with a word; a file built without one has no such column. */

@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import type { Database } from "sql.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type FixtureRow, fixtureDatabase, nodeSqlJs } from "./fixture_database";
-import { firstKeyQuery, prefixQuery, relationsQuery } from "./schema";
+import { firstKeyQuery, prefixQuery, relationsQuery, spellingQuery } from "./schema";
 import { SordDictionary } from "./sord_dictionary";
 import { TABLE_NAMES, tableForGlyph } from "./tables";
 
@@ -32,12 +32,18 @@ describe.each([
     db = await fixtureDatabase({
       a: [
         ...manyA,
-        { word: AB, latin: "ab", count: 500, relations: ` ${HE} ,, ${OL},` },
+        { word: AB, latin: "ab", count: 500, relations: ` ${HE} ,, ${OL},`, unicode: "\u1820\u182a" },
         // Not text: such values are skipped.
-        { word: new Uint8Array([1, 2]), latin: "abz", count: 900, relations: "" },
-        { word: "\ue266\ue2b5", latin: "an", count: 3, relations: new Uint8Array([5]) },
+        { word: new Uint8Array([1, 2]), latin: "abz", count: 900, relations: "", unicode: "x" },
+        {
+          word: "\ue266\ue2b5",
+          latin: "an",
+          count: 3,
+          relations: new Uint8Array([5]),
+          unicode: new Uint8Array([6]),
+        },
       ],
-      h: [{ word: HE, latin: "he", count: 40, relations: NI }],
+      h: [{ word: HE, latin: "he", count: 40, relations: NI, unicode: "\u182c\u1821" }],
       "\u028a": [
         { word: OL, latin: "\u028al", count: 30, relations: "" },
         { word: "\ue284\ue2bb", latin: "\u028an", count: 20 },
@@ -112,8 +118,22 @@ describe.each([
     });
   });
 
+  describe("standard spellings of words", () => {
+    it.each([
+      ["a word with one", AB, "\u1820\u182a"],
+      ["a word of another table", HE, "\u182c\u1821"],
+      ["a blank spelling is none", NI, undefined],
+      ["a spelling that is not text", "\ue266\ue2b5", undefined],
+      ["a word without a row", "\ue266\ue266", undefined],
+      ["a table the file lacks", "\ue342\ue343", undefined],
+      ["no word", "", undefined],
+    ])("%s", (_, word, expected) => {
+      expect(dictionary.spelling(word)).toBe(expected);
+    });
+  });
+
   it("reads an index for every lookup, never a whole table", () => {
-    for (const sql of [prefixQuery("a"), firstKeyQuery("a"), relationsQuery("a")]) {
+    for (const sql of [prefixQuery("a"), firstKeyQuery("a"), relationsQuery("a"), spellingQuery("a")]) {
       const plan = db.exec(
         `EXPLAIN QUERY PLAN ${sql}`,
         ["ab", "ab\uffff"].slice(0, sql.split("?").length - 1),
@@ -146,6 +166,16 @@ describe("tables held in memory", () => {
     // Text sorts above every number in SQLite: the row with the text count comes first.
     expect(dictionary.words("ba")).toEqual(["\ue2c3\ue267", "\ue2c3\ue266"]);
   });
+
+  it("are read from a file built before spellings were stored, which knows none", async () => {
+    const rows = { b: [{ word: "\ue2c3\ue266", latin: "ba", count: 5, relations: "\ue2c3\ue267" }] };
+    const dictionary = new SordDictionary(await fixtureDatabase(rows, false));
+    expect(dictionary.spelling("\ue2c3\ue266")).toBeUndefined();
+    expect(dictionary.indexTable("b")).toBe("memory");
+    expect(dictionary.words("ba")).toEqual(["\ue2c3\ue266"]);
+    expect(dictionary.followUps("\ue2c3\ue266")).toEqual(["\ue2c3\ue267"]);
+    expect(dictionary.spelling("\ue2c3\ue266")).toBeUndefined();
+  });
 });
 
 describe("the shipped dictionary", () => {
@@ -177,7 +207,7 @@ describe("the shipped dictionary", () => {
     expect(reading.words("ar")).toEqual(dictionary.words("ar"));
   });
 
-  it("gives the same words from memory as from SQLite for every prefix of every key and every committed word", async () => {
+  it("gives the same words from memory as from SQLite for every prefix of every key and every committed word, and the same spellings", async () => {
     const SQL = await nodeSqlJs();
     const inMemory = new SordDictionary(
       new SQL.Database(readFileSync(resolve(import.meta.dirname, "db/sord_ime.db"))),
@@ -199,6 +229,8 @@ describe("the shipped dictionary", () => {
     expect(differing).toEqual([]);
     const same = (a: string[], b: string[]) => JSON.stringify(a) === JSON.stringify(b);
     expect(words.filter((w) => !same(inMemory.followUps(w), dictionary.followUps(w)))).toEqual([]);
+    expect(words.filter((w) => inMemory.spelling(w) !== dictionary.spelling(w))).toEqual([]);
+    expect(words.filter((w) => inMemory.spelling(w) !== undefined).length).toBeGreaterThan(words.length / 2);
     // Some hundred thousand lookups each way: seconds on a quiet machine, more on a busy one.
   }, 60_000);
 

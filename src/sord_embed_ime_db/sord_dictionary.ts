@@ -66,13 +66,13 @@ export class SordDictionary {
     return held?.index.range(pattern, upper) ?? this.column(table, prefixQuery, [pattern, upper]);
   }
 
-  /** Tables whose prefix and follow-up lookups are answered in memory. */
+  /** Tables whose prefix, follow-up and spelling lookups are answered in memory. */
   get indexedTables(): ReadonlySet<string> {
     return new Set(this.indexes.keys());
   }
 
   /**
-   * Reads table `name` into memory for the prefix and follow-up lookups, a few milliseconds in
+   * Reads table `name` into memory for the prefix, follow-up and spelling lookups, a few ms in
    * all. It stops when `timeLeft` reaches zero and goes on from there at the next call
    * ("unfinished"); meanwhile SQLite answers. A table that cannot be read whole, or that holds
    * values the memory index cannot order as SQLite does, stays with SQLite ("sqlite").
@@ -84,14 +84,15 @@ export class SordDictionary {
     try {
       if (!job) {
         const firstKey = this.column(name, firstKeyQuery, [name]);
-        job = { firstKey, statement: this.db.prepare(indexRowsQuery(name)), builder: MemoryTable.builder() };
+        job = { firstKey, statement: this.#indexRows(name), builder: MemoryTable.builder() };
         this.loading.set(name, job);
       }
       for (let n = 1; ; n++) {
         if (n % 128 === 0 && timeLeft() <= 0) return "unfinished";
         if (!job.statement.step()) break;
-        const [word, latin, count, relations] = job.statement.get();
-        if (!job.builder.add({ word, latin, count, relations })) throw new Error("not in SQLite's order");
+        const [word, latin, count, relations, unicode] = job.statement.get();
+        if (!job.builder.add({ word, latin, count, relations, unicode }))
+          throw new Error("not in SQLite's order");
       }
       this.indexes.set(name, { index: job.builder.finish(), firstKey: job.firstKey });
       this.#endLoading(name);
@@ -102,6 +103,15 @@ export class SordDictionary {
       this.#endLoading(name);
       this.indexFailed.add(name);
       return "sqlite";
+    }
+  }
+
+  /** The statement that reads table `name` row by row, spellings included where the file has them. */
+  #indexRows(name: string): Statement {
+    try {
+      return this.db.prepare(indexRowsQuery(name));
+    } catch {
+      return this.db.prepare(indexRowsQuery(name, false));
     }
   }
 
@@ -116,6 +126,9 @@ export class SordDictionary {
    */
   spelling(word: string): string | undefined {
     if (word.length === 0) return undefined;
+    // Every candidate drawn asks for its reading: a table held in memory answers at once.
+    const held = this.indexes.get(tableForGlyph(word.charCodeAt(0)));
+    if (held) return held.index.spellingOf(word);
     let known = this.spellings.get(word);
     if (known === undefined) {
       let found: string | null = null;

@@ -9,6 +9,7 @@ import {
   chineseButton,
   field,
   fieldText,
+  fingerTap,
   layoutText,
   openInputDialog,
   openRoom,
@@ -49,6 +50,26 @@ describe("the Mongolian chat input", () => {
 
     await field(room).press("Comma");
     expect(await fieldText(room)).toBe(`${words[0]} ${again[1]} sain\ue236 `);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("takes a finger's taps: keys and space, then a tap on a candidate of the card", async () => {
+    const { page, room } = await openRoom(browser(), "phone", { touch: true });
+    const errors = collectErrors(page);
+    await openInputDialog(room);
+    await waitForDictionary(room);
+    await fingerTap(room, ..."sain");
+    expect(await layoutText(room)).toBe("sain");
+    const words = await candidates(room);
+    expect(words.length).toBeGreaterThan(1);
+    await fingerTap(room, "space");
+    expect(await fieldText(room)).toBe(`${words[0]} `);
+
+    await fingerTap(room, ..."sain");
+    const again = await candidates(room);
+    await card(room).locator("[data-candidate]").nth(1).tap();
+    expect(await fieldText(room)).toBe(`${words[0]} ${again[1]} `);
     expect(errors).toEqual([]);
     await page.close();
   });

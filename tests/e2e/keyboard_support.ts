@@ -10,8 +10,13 @@ import { moduleFrame, simulatorUrl } from "./browser";
 export const mongolianButton = (room: Frame) => room.getByText(MONGOLIAN_COMMENT, { exact: true }).first();
 export const chineseButton = (room: Frame) => room.getByText(CHINESE_COMMENT, { exact: true }).first();
 
-export async function openRoom(browser: Browser, size = "phone"): Promise<{ page: Page; room: Frame }> {
-  const page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
+/** The room in the simulator; `touch` gives the page a touch screen (taps of a finger). */
+export async function openRoom(
+  browser: Browser,
+  size = "phone",
+  { touch = false } = {},
+): Promise<{ page: Page; room: Frame }> {
+  const page = await browser.newPage({ viewport: { width: 1300, height: 900 }, hasTouch: touch });
   await page.goto(simulatorUrl({ entry: "live", route: "/room/1001", query: { tokens: "in", size } }));
   const room = await moduleFrame(page);
   await mongolianButton(room).waitFor();
@@ -23,15 +28,20 @@ export async function openInputDialog(room: Frame): Promise<void> {
   await room.locator('.key[data-key="q"]').waitFor();
 }
 
+/** An on-screen key by name ("space", "enter", "shift", … or a character). */
+function key(room: Frame, name: string) {
+  const data = name === "space" ? " " : name;
+  return room.locator(`.key[data-key="${data.replace(/["\\]/g, "\\$&")}"]`).first();
+}
+
 /** Taps on-screen keys one after the other ("space", "enter", "shift", … or a character). */
 export async function tap(room: Frame, ...keys: string[]): Promise<void> {
-  for (const key of keys) {
-    const name = key === "space" ? " " : key;
-    await room
-      .locator(`.key[data-key="${name.replace(/["\\]/g, "\\$&")}"]`)
-      .first()
-      .click();
-  }
+  for (const name of keys) await key(room, name).click();
+}
+
+/** Taps on-screen keys as a finger does (a page opened with `touch`). */
+export async function fingerTap(room: Frame, ...keys: string[]): Promise<void> {
+  for (const name of keys) await key(room, name).tap();
 }
 
 export const field = (room: Frame) => room.locator("textarea").first();

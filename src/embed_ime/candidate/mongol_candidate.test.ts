@@ -167,6 +167,25 @@ describe("candidate card placement", () => {
     expect(hardCardPage(count, page)).toEqual(expected);
   });
 
+  // A committed word moves the caret down its line: the card is drawn again only where it moves.
+  it.each([
+    ["soft", "down the line", { x: 100, y: 300 }, { x: 100, y: 340 }, 24, false],
+    ["soft", "to the next line", { x: 100, y: 300 }, { x: 124, y: 20 }, 24, true],
+    ["soft", "into a thicker line far from the edge", { x: 100, y: 300 }, { x: 100, y: 340 }, 30, false],
+    // 320 + 3 × 30 passes the window's edge: the card stands left of the line, by its thickness
+    ["soft", "into a thicker line at the window's edge", { x: 320, y: 300 }, { x: 320, y: 340 }, 30, true],
+    ["hard", "down the line", { x: 100, y: 300 }, { x: 100, y: 340 }, 24, true],
+  ])("%s form, a caret moved %s", (form, _, from, to, size, redrawn) => {
+    const { candidate, type } = bar({ s: 3 });
+    candidate.setSoft(form === "soft");
+    candidate.setCaret(from, 24);
+    type("s");
+    const drawn = candidate.revision.peek();
+    candidate.setCaret(to, size);
+    expect(candidate.revision.peek() > drawn).toBe(redrawn);
+    expect([candidate.caretPoint, candidate.caretSize]).toEqual([to, size]);
+  });
+
   it("hard form sits at the caret and turns back at the window's edges", () => {
     expect(hardCardPosition(300, { x: 50, y: 100 }, 24, screen)).toEqual({ x: 50, y: 100 });
     expect(hardCardPosition(300, { x: 150, y: 650 }, 24, screen)).toEqual({

@@ -4,7 +4,7 @@ import type { Point, Size } from "../../base/ui/text_input";
 import type { LayoutConverter } from "../../sord_embed_ime/layout_converter";
 import { learnedOrder } from "../../sord_embed_ime_db/learned_picks";
 import { type OverlayController, OverlayEntry } from "../util/overlay";
-import { PAGE_SIZE } from "./card_geometry";
+import { hardCardPage, hardCardPosition, PAGE_SIZE, softCardPlacement } from "./card_geometry";
 
 /** Keys that choose a candidate: space the first, then the digits 1 to 9 and 0 of the page. */
 const CHOOSING_DIGITS = "1234567890";
@@ -154,11 +154,30 @@ export class MongolCandidate {
     this.redraw();
   }
 
+  /**
+   * The caret moved (a committed word moves it every time): the card is drawn again only when it
+   * then stands elsewhere. The soft form follows the caret across the lines alone, so a caret
+   * that moves down its line leaves it where it is.
+   */
   setCaret(point: Point, size: number): void {
     if (point.x === this.caretPoint.x && point.y === this.caretPoint.y && size === this.caretSize) return;
+    const before = this.overlayEntry ? this.#placement() : undefined;
     this.caretPoint = point;
     this.caretSize = size;
-    this.redraw();
+    if (before !== undefined && before !== this.#placement()) this.redraw();
+  }
+
+  /** Where the card stands, as its view places it. */
+  #placement(): string {
+    const window = this.host.windowSize();
+    const count = this.suggestions.length;
+    if (this.isSoft) {
+      const at = softCardPlacement(count, this.caretPoint, this.caretSize, window, this.keyboardTop());
+      return `${at.left} ${at.bottom} ${at.minWidth}`;
+    }
+    const page = hardCardPage(count, this.pageIndex);
+    const at = hardCardPosition(page.width, this.caretPoint, this.caretSize, window);
+    return `${at.x} ${at.y}`;
   }
 
   /**

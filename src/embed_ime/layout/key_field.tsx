@@ -88,6 +88,9 @@ export function KeyField({ rows, geometry, mongol, onPlaced, onTap, onLongPress 
         e.stopPropagation();
       }}
       onMouseDown={keepFieldFocus}
+      // A key acts on the pointer's release: the browser's own tap (a click) after the touch
+      // would only cost the key's frame a hit test, which lays out and paints the page first.
+      onTouchEnd={keepFieldFocus}
     >
       <div
         class="key-field"
