@@ -29,6 +29,25 @@ describe("Audio view", () => {
     expect(player.calls).toEqual(["seek 61000"]);
   });
 
+  it("follows the position in whole seconds and a duration that comes later, in the time and the slider", () => {
+    const player = new FakeMediaPlayer();
+    const view = render(<Audio image="" player={player} live={false} />);
+    const time = () => view.container.querySelector(".live-audio__time")?.textContent;
+    expect(view.container.querySelector("input[type=range]")).toBeNull();
+    act(() => {
+      player.durationMs = 120_000;
+      player.emit("duration", 120_000);
+      player.emit("position", 61_400);
+    });
+    expect(time()).toBe("0:01:01 / 0:02:00");
+    const slider = view.container.querySelector("input[type=range]") as HTMLInputElement;
+    expect(slider.value).toBe("61400");
+    act(() => player.emit("position", 61_900));
+    expect(slider.value).toBe("61400");
+    act(() => player.emit("position", 62_000));
+    expect([time(), slider.value]).toEqual(["0:01:02 / 0:02:00", "62000"]);
+  });
+
   it("stops listening to the player when it goes", async () => {
     const player = new FakeMediaPlayer();
     const view = render(<Audio image="" player={player} live={false} />);
