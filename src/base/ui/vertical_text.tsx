@@ -1,5 +1,6 @@
 import "./ui.css";
 import type { ComponentChild, CSSProperties, Ref } from "preact";
+import { useMemo } from "preact/hooks";
 import { hasGlyphs, toUnicode } from "../../mongol_code/to_unicode";
 import { cssStyle, cx, px, type StyleProp } from "./css";
 
@@ -150,6 +151,9 @@ export function MongolText({
   ref,
 }: MongolTextProps) {
   const lines = lineLimit(maxLines);
+  // The same text gives the same nodes, which a redraw of the label then skips (its reading is
+  // not worked out again).
+  const nodes = useMemo(() => verticalTextNodes(text ?? ""), [text]);
   return (
     <span
       ref={ref}
@@ -164,7 +168,7 @@ export function MongolText({
         ...cssStyle(style),
       }}
     >
-      {verticalTextNodes(text ?? "")}
+      {nodes}
     </span>
   );
 }
