@@ -29,10 +29,10 @@ export function Audio({ image, player, live }: AudioProps) {
   const position = usePlayerPosition(player);
   const time = useComputed(() => {
     const ms = durationSignal.value;
-    const at = formatPlayerTime(position.value);
+    const at = formatPlayerTime(position.ms.value);
     return ms === undefined ? at : `${at} / ${formatPlayerTime(ms)}`;
   });
-  const sliderValue = useComputed(() => Math.min(position.value, durationSignal.value ?? 0));
+  const sliderValue = useComputed(() => Math.min(position.ms.value, durationSignal.value ?? 0));
 
   useEffect(() => {
     setPlaying(player.playing);
@@ -80,7 +80,10 @@ export function Audio({ image, player, live }: AudioProps) {
             step={1}
             value={sliderValue}
             aria-label={toUnicode(positionName)}
-            onInput={(event) => player.seek(Math.trunc(Number((event.target as HTMLInputElement).value)))}
+            onInput={(event) => {
+              player.seek(Math.trunc(Number((event.target as HTMLInputElement).value)));
+              position.refresh();
+            }}
           />
         )}
       </div>

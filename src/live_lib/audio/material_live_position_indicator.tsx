@@ -7,7 +7,7 @@ import { formatLivePosition } from "./time_text";
 export function MaterialLivePositionIndicator({ player }: { player: MediaPlayer }) {
   // Whole seconds are shown, and a new one rewrites the text in place.
   const position = usePlayerPosition(player);
-  const text = useComputed(() => formatLivePosition(position.value));
+  const text = useComputed(() => formatLivePosition(position.ms.value));
   return (
     <span style={{ color: "#fff", fontSize: "12px", lineHeight: 1, fontVariantNumeric: "tabular-nums" }}>
       {text}

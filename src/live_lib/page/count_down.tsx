@@ -1,6 +1,7 @@
 import { computed, signal } from "@preact/signals";
 import { useEffect, useMemo, useRef } from "preact/hooks";
 import { cx } from "../../base/ui/css";
+import { joinSecondBeat } from "../../base/ui/second_beat";
 import { TickingText } from "../../base/ui/ticking_text";
 
 /** Seconds as "mm:ss", or "hh:mm:ss" from one hour on; every part at least two digits. */
@@ -21,8 +22,9 @@ export interface CountDownProps {
 /**
  * The chat header's countdown. It ticks once a second down to 0 and then stops for good; every
  * rebuild by its parent (each notification of the room) sets the remaining time to the input
- * again without touching the timer. A negative input counts as 0. A tick rewrites the text in
- * place and redraws no component.
+ * again without touching the timer. A negative input counts as 0. Its timer is the page's
+ * second beat, which it starts when nothing runs it yet, and a tick rewrites the text in place
+ * and redraws no component.
  */
 export function CountDown(props: CountDownProps) {
   // Plain signals rather than the signal hooks: the signals library skips the rebuild of a
@@ -37,15 +39,13 @@ export function CountDown(props: CountDownProps) {
     remaining.value = Math.max(0, props.seconds);
   }
 
+  // Its second is the page's beat, so that it and the player's time redraw in one frame.
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (remaining.peek() === 0) {
-        clearInterval(timer);
-        return;
-      }
-      remaining.value -= 1;
-    }, 1000);
-    return () => clearInterval(timer);
+    const leave = joinSecondBeat(() => {
+      if (remaining.peek() === 0) leave();
+      else remaining.value -= 1;
+    });
+    return leave;
   }, []);
 
   return (

@@ -26,7 +26,7 @@ import {
   skipBackName,
 } from "../audio/control_names";
 import { MaterialLivePositionIndicator } from "../audio/material_live_position_indicator";
-import { usePlayerPosition } from "../audio/player_position";
+import { type PlayerPosition, usePlayerPosition } from "../audio/player_position";
 import { formatPlayerTime } from "../audio/time_text";
 import type { LiveModel } from "../model/live_model";
 import { type PlayerState, usePlayerState } from "./player_state";
@@ -83,6 +83,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
     poke();
     // From where the player is now, not from the last whole second drawn.
     player.seek(Math.max(0, player.positionMs + by));
+    position.refresh();
   };
 
   return (
@@ -134,7 +135,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
                 {isLive(live) ? (
                   <MaterialLivePositionIndicator player={player} />
                 ) : (
-                  <RecordingTime position={position} durationMs={state.durationMs} />
+                  <RecordingTime position={position.ms} durationMs={state.durationMs} />
                 )}
                 <span style={{ flex: 1 }} />
                 <ControlButton
@@ -197,11 +198,11 @@ function SeekBar({
 }: {
   player: MediaPlayer;
   state: PlayerState;
-  position: ReadonlySignal<number>;
+  position: PlayerPosition;
   onSeek: () => void;
 }) {
   const duration = state.durationMs ?? 0;
-  const value = useMemo(() => computed(() => Math.min(position.value, duration)), [position, duration]);
+  const value = useMemo(() => computed(() => Math.min(position.ms.value, duration)), [position, duration]);
   return (
     <input
       class="video-controls__seek"
@@ -215,6 +216,7 @@ function SeekBar({
       onInput={(event) => {
         onSeek();
         player.seek(Math.trunc(Number((event.target as HTMLInputElement).value)));
+        position.refresh();
       }}
     />
   );
