@@ -1,5 +1,6 @@
 import "./buttons.css";
 import type { ComponentChildren, Ref } from "preact";
+import { useMemo } from "preact/hooks";
 import { toUnicode } from "../../mongol_code/to_unicode";
 import { cssStyle, cx, type Length, px, type StyleProp } from "./css";
 import { Icon, type IconData } from "./icons";
@@ -44,6 +45,7 @@ function MongolButton({
 }: MongolButtonProps & { variant: MongolButtonVariant }) {
   const disabled = !onPressed;
   const { onPointerDown, ripples } = useRipple(disabled);
+  const name = useMemo(() => ariaLabel && toUnicode(ariaLabel), [ariaLabel]);
   return (
     <button
       ref={ref}
@@ -56,7 +58,7 @@ function MongolButton({
       )}
       disabled={disabled}
       autofocus={autofocus}
-      aria-label={ariaLabel && toUnicode(ariaLabel)}
+      aria-label={name}
       style={cssStyle(style)}
       onPointerDown={onPointerDown}
       onClick={onPressed ? () => onPressed() : undefined}
