@@ -5,7 +5,7 @@ import { toUnicode } from "../../mongol_code/to_unicode";
 import { cssStyle, cx, type Length, px, type StyleProp } from "./css";
 import { Icon, type IconData } from "./icons";
 import { useRipple } from "./ink";
-import { MongolText } from "./vertical_text";
+import { MongolText, readingsRevision } from "./vertical_text";
 
 export type MongolButtonVariant = "elevated" | "outlined" | "text";
 
@@ -45,7 +45,8 @@ function MongolButton({
 }: MongolButtonProps & { variant: MongolButtonVariant }) {
   const disabled = !onPressed;
   const { onPointerDown, ripples } = useRipple(disabled);
-  const name = useMemo(() => ariaLabel && toUnicode(ariaLabel), [ariaLabel]);
+  const revision = readingsRevision();
+  const name = useMemo(() => ariaLabel && toUnicode(ariaLabel), [ariaLabel, revision]);
   return (
     <button
       ref={ref}
