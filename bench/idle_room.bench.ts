@@ -4,7 +4,10 @@
 // server, traced the same way, in turns with the room.
 //
 // IDLE_BENCH_BEFORE=<checkout> also builds an older tree, served under /before/, traced in the
-// same turns; IDLE_BENCH_RUNS=<n> sets the number of turns (5).
+// same turns; IDLE_BENCH_RUNS=<n> sets the number of turns (5). IDLE_BENCH_CAUSES=1 then traces
+// each tree once more with the layout invalidations recorded, and prints what each layout was
+// caused by (the nodes invalidated, and why), with its layout roots: the recording costs time
+// of its own, so that trace counts toward no share.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -47,18 +50,31 @@ interface TraceEvent {
   dur?: number;
   args?: {
     name?: string;
-    data?: { type?: string; functionName?: string; url?: string };
+    /** Where the task was posted from (tasks only). */
+    src_func?: string;
+    data?: { type?: string; functionName?: string; url?: string; reason?: string; nodeId?: number };
     beginData?: { dirtyObjects?: number; totalObjects?: number };
+    endData?: { layoutRoots?: { nodeName?: string }[] };
   };
 }
 
-/** Traces the page for TRACE_MS: the main thread's busy share and its busy time by kind (ms). */
-async function trace(cdp: CDPSession): Promise<{ share: number; kinds: Map<string, number> }> {
+const CATEGORIES = ["toplevel", "devtools.timeline", "v8.execute"];
+const CAUSE_CATEGORIES = [
+  ...CATEGORIES,
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.invalidationTracking",
+];
+
+/** Traces the page for TRACE_MS; the events of its busiest renderer main thread, in time order. */
+async function traceEvents(
+  cdp: CDPSession,
+  categories: string[],
+): Promise<{ own: TraceEvent[]; busyMs: number }> {
   const events: TraceEvent[] = [];
   const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on("Tracing.dataCollected", collect);
   await cdp.send("Tracing.start", {
-    traceConfig: { includedCategories: ["toplevel", "devtools.timeline", "v8.execute"] },
+    traceConfig: { includedCategories: categories },
     transferMode: "ReportEvents",
   });
   await new Promise((r) => setTimeout(r, TRACE_MS));
@@ -71,16 +87,27 @@ async function trace(cdp: CDPSession): Promise<{ share: number; kinds: Map<strin
       .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
       .map((e) => `${e.pid}/${e.tid}`),
   );
-  const isTask = (e: TraceEvent) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask";
   const busy = new Map<string, number>();
   for (const e of events)
     if (isTask(e) && mains.has(`${e.pid}/${e.tid}`))
       busy.set(`${e.pid}/${e.tid}`, (busy.get(`${e.pid}/${e.tid}`) ?? 0) + (e.dur ?? 0));
   const [thread, total] = [...busy].sort((a, b) => b[1] - a[1])[0] ?? ["", 0];
-  const own = events
-    .filter((e) => e.ph === "X" && `${e.pid}/${e.tid}` === thread && e.dur)
-    .sort((a, b) => a.ts - b.ts);
+  const own = events.filter((e) => `${e.pid}/${e.tid}` === thread).sort((a, b) => a.ts - b.ts);
+  return { own, busyMs: total / 1000 };
+}
+
+const isTask = (e: TraceEvent) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask";
+
+/**
+ * Traces the page for TRACE_MS: the main thread's busy share and its busy time by kind (ms).
+ * A task is named by where it was posted from when that says what it is (a frame: style,
+ * layout and paint; a timer), else by its longest event.
+ */
+async function trace(cdp: CDPSession): Promise<{ share: number; kinds: Map<string, number> }> {
+  const { own: all, busyMs } = await traceEvents(cdp, CATEGORIES);
+  const own = all.filter((e) => e.ph === "X" && e.dur);
   const kinds = new Map<string, number>();
+  const add = (what: string, amount: number) => kinds.set(what, (kinds.get(what) ?? 0) + amount);
   for (let i = 0; i < own.length; i++) {
     const task = own[i];
     if (!isTask(task)) continue;
@@ -91,31 +118,91 @@ async function trace(cdp: CDPSession): Promise<{ share: number; kinds: Map<strin
       if (!longest || (own[j].dur ?? 0) > (longest.dur ?? 0)) longest = own[j];
     }
     const d = longest?.args?.data;
-    const what = !longest
-      ? "(untraced)"
-      : longest.name === "EventDispatch"
-        ? `event ${d?.type}`
-        : longest.name === "FunctionCall"
-          ? `call ${d?.functionName || "?"}`
-          : longest.name === "TimerFire" || longest.name === "FireAnimationFrame"
-            ? longest.name
-            : longest.name;
-    kinds.set(what, (kinds.get(what) ?? 0) + (task.dur ?? 0) / 1000);
+    const source = task.args?.src_func;
+    const what =
+      source === "ScheduledActionSendBeginMainFrame"
+        ? "frame (style, layout, paint)"
+        : source === "DOMTimer"
+          ? "timer"
+          : !longest
+            ? "(untraced)"
+            : longest.name === "EventDispatch"
+              ? `event ${d?.type}`
+              : longest.name === "FunctionCall"
+                ? `call ${d?.functionName || "?"}`
+                : longest.name;
+    add(what, (task.dur ?? 0) / 1000);
+    if (source === "ScheduledActionSendBeginMainFrame") add("#frames", 1);
+    if (source === "DOMTimer") add("#timers", 1);
   }
   // How much of the page each layout touched: layouts, and the objects they laid out.
   for (const e of own)
     if (e.name === "Layout") {
-      kinds.set("#layouts", (kinds.get("#layouts") ?? 0) + 1);
-      kinds.set(
-        "#laid-out objects",
-        (kinds.get("#laid-out objects") ?? 0) + (e.args?.beginData?.dirtyObjects ?? 0),
-      );
+      add("#layouts", 1);
+      add("#laid-out objects", e.args?.beginData?.dirtyObjects ?? 0);
     }
-  return { share: total / 1000 / TRACE_MS, kinds };
+  return { share: busyMs / TRACE_MS, kinds };
+}
+
+/**
+ * Traces the page with the layout invalidations recorded: each kind of layout by what caused it
+ * (the invalidated nodes and the reasons), how often it came, what it cost and its layout roots.
+ */
+async function causes(cdp: CDPSession): Promise<string[]> {
+  const { own } = await traceEvents(cdp, CAUSE_CATEGORIES);
+  await cdp.send("DOM.getDocument", { depth: -1 });
+  const names = new Map<number, string>();
+  const describe = async (backendNodeId: number): Promise<string> => {
+    const known = names.get(backendNodeId);
+    if (known) return known;
+    let name = `node ${backendNodeId} (gone)`;
+    try {
+      const { object } = await cdp.send("DOM.resolveNode", { backendNodeId });
+      const { result } = await cdp.send("Runtime.callFunctionOn", {
+        objectId: object.objectId ?? "",
+        returnByValue: true,
+        // "text in span.count-down < div.chat-page__header < div.chat-page__column": the node and
+        // three of its parents.
+        functionDeclaration: `function () {
+          const label = (n) => n.nodeType === 3 ? "text" : n.tagName.toLowerCase() + (typeof n.className === "string" && n.className ? "." + n.className.split(" ")[0] : "");
+          const chain = [label(this)];
+          for (let p = this.parentElement, i = 0; p && i < 3; p = p.parentElement, i++) chain.push(label(p));
+          return chain[0] === "text" ? "text in " + chain.slice(1).join(" < ") : chain.join(" < ");
+        }`,
+      });
+      name = String(result.value);
+    } catch {
+      // Removed since: it stays a number.
+    }
+    names.set(backendNodeId, name);
+    return name;
+  };
+  const groups = new Map<string, { n: number; ms: number; objects: number; roots: Set<string> }>();
+  let pending = new Set<string>();
+  for (const e of own) {
+    const d = e.args?.data;
+    if (e.name === "LayoutInvalidationTracking" && d?.nodeId !== undefined)
+      pending.add(`${d.reason}: ${await describe(d.nodeId)}`);
+    if (e.name !== "Layout" || e.ph !== "X") continue;
+    const key = [...pending].sort().join(" + ") || "(no invalidation recorded)";
+    pending = new Set();
+    const group = groups.get(key) ?? { n: 0, ms: 0, objects: 0, roots: new Set<string>() };
+    group.n++;
+    group.ms += (e.dur ?? 0) / 1000;
+    group.objects += e.args?.beginData?.dirtyObjects ?? 0;
+    for (const root of e.args?.endData?.layoutRoots ?? []) group.roots.add(root.nodeName ?? "?");
+    groups.set(key, group);
+  }
+  return [...groups]
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .map(
+      ([key, g]) =>
+        `    ${String(g.n).padStart(3)}× ${(g.ms / g.n).toFixed(2)} ms, ${(g.objects / g.n).toFixed(0)} objects, root ${[...g.roots].join(" | ")}: ${key}`,
+    );
 }
 
 /** Opens `path` at 4×, waits until `ready` is drawn and 2 s more, and traces it. */
-async function idle(path: string, ready: string) {
+async function idle<T>(path: string, ready: string, measure: (cdp: CDPSession) => Promise<T>): Promise<T> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -129,7 +216,7 @@ async function idle(path: string, ready: string) {
     await page.goto(`http://127.0.0.1:${pagePort}${path}`);
     await page.locator(ready).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2000);
-    return await trace(cdp);
+    return await measure(cdp);
   } finally {
     await context.close();
   }
@@ -152,9 +239,9 @@ try {
   const shares = new Map(trees.map(([name]) => [name, [] as number[]]));
   const kinds = new Map(trees.map(([name]) => [name, new Map<string, number>()]));
   for (let i = 0; i < RUNS; i++) {
-    floors.push((await idle("/floor.html", ".floor")).share);
+    floors.push((await idle("/floor.html", ".floor", trace)).share);
     for (const [name, path] of trees) {
-      const r = await idle(path, ".chat-row");
+      const r = await idle(path, ".chat-row", trace);
       shares.get(name)?.push(r.share);
       const k = kinds.get(name) ?? new Map();
       for (const [what, ms] of r.kinds) k.set(what, (k.get(what) ?? 0) + ms);
@@ -177,6 +264,11 @@ try {
       `    per second: ${counts.map(([what, n]) => `${(n / RUNS / (TRACE_MS / 1000)).toFixed(1)} ${what.slice(1)}`).join(", ")}`,
     );
   }
+  if (process.env.IDLE_BENCH_CAUSES)
+    for (const [name, path] of trees) {
+      console.log(`layouts of room${trees.length > 1 ? ` ${name}` : ""} in ${TRACE_MS / 1000} s, by cause:`);
+      for (const line of await idle(path, ".chat-row", causes)) console.log(line);
+    }
 } finally {
   await browser.close();
   await Promise.allSettled([server.close(), product.close()]);

@@ -95,9 +95,27 @@ export type WordSpellings = (glyphs: string) => string | undefined;
 
 let spellings: WordSpellings | undefined;
 
+/** Told whenever a text may read otherwise than before (see `watchSpellings`). */
+const watchers = new Set<() => void>();
+
+/**
+ * Calls `watcher` whenever the reading of a text may have changed: known spellings were set (the
+ * dictionary opened), or a paste taught a new one. Labels that keep their readings read their
+ * texts again then. Returns the function that stops the watching.
+ */
+export function watchSpellings(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+function spellingsChanged(): void {
+  for (const watcher of [...watchers]) watcher();
+}
+
 /** Where known words are spelled from; `undefined` reads every word from the table alone. */
 export function setWordSpellings(source: WordSpellings | undefined): void {
   spellings = source;
+  spellingsChanged();
 }
 
 /**
@@ -112,9 +130,11 @@ const MAX_PASTED = 2048;
 /** Keeps `unicode` as the reading of the letter glyphs `glyphs` it was pasted as. */
 export function rememberSpelling(glyphs: string, unicode: string): void {
   if (glyphs.length === 0 || ![...glyphs].every((ch) => isLetterGlyph(ch.charCodeAt(0)))) return;
+  const changed = pasted.get(glyphs) !== unicode;
   pasted.delete(glyphs);
   pasted.set(glyphs, unicode);
   if (pasted.size > MAX_PASTED) pasted.delete(pasted.keys().next().value as string);
+  if (changed) spellingsChanged();
 }
 
 /** Forgets every pasted spelling (tests start afresh). */

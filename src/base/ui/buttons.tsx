@@ -1,10 +1,11 @@
 import "./buttons.css";
 import type { ComponentChildren, Ref } from "preact";
+import { useMemo } from "preact/hooks";
 import { toUnicode } from "../../mongol_code/to_unicode";
 import { cssStyle, cx, type Length, px, type StyleProp } from "./css";
 import { Icon, type IconData } from "./icons";
 import { useRipple } from "./ink";
-import { MongolText } from "./vertical_text";
+import { MongolText, readingsRevision } from "./vertical_text";
 
 export type MongolButtonVariant = "elevated" | "outlined" | "text";
 
@@ -44,6 +45,8 @@ function MongolButton({
 }: MongolButtonProps & { variant: MongolButtonVariant }) {
   const disabled = !onPressed;
   const { onPointerDown, ripples } = useRipple(disabled);
+  const revision = readingsRevision();
+  const name = useMemo(() => ariaLabel && toUnicode(ariaLabel), [ariaLabel, revision]);
   return (
     <button
       ref={ref}
@@ -56,7 +59,7 @@ function MongolButton({
       )}
       disabled={disabled}
       autofocus={autofocus}
-      aria-label={ariaLabel && toUnicode(ariaLabel)}
+      aria-label={name}
       style={cssStyle(style)}
       onPointerDown={onPointerDown}
       onClick={onPressed ? () => onPressed() : undefined}

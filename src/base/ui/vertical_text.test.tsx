@@ -1,5 +1,7 @@
-import { cleanup, render } from "@testing-library/preact";
+import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { setWordSpellings } from "../../mongol_code/to_unicode";
+import { MongolElevatedButton } from "./buttons";
 
 afterEach(cleanup);
 
@@ -59,6 +61,26 @@ describe("MongolText", () => {
     expect(reading?.textContent).toMatch(/^[\u1820-\u1842\u180b-\u180f\u202f\u200c]+ ok$/);
     // text without glyphs is left as it is
     expect(render(<MongolText text="plain" />).container.querySelector(".mongol-reading")).toBeNull();
+  });
+
+  it("reads its text again when known spellings come after it was drawn (the dictionary opened)", () => {
+    const { container } = render(
+      <>
+        <MongolText text={MN} />
+        <MongolElevatedButton label={MN} ariaLabel={MN} onPressed={() => {}} />
+      </>,
+    );
+    const readings = () => [
+      ...[...container.querySelectorAll(".mongol-reading")].map((e) => e.textContent),
+      container.querySelector("button")?.getAttribute("aria-label"),
+    ];
+    expect(readings()).not.toContain("from the dictionary");
+    try {
+      act(() => setWordSpellings(() => "from the dictionary"));
+      expect(readings()).toEqual(["from the dictionary", "from the dictionary", "from the dictionary"]);
+    } finally {
+      act(() => setWordSpellings(undefined));
+    }
   });
 
   it("shows markup as text", () => {

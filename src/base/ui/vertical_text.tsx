@@ -1,7 +1,24 @@
 import "./ui.css";
+import { signal } from "@preact/signals";
 import type { ComponentChild, CSSProperties, Ref } from "preact";
-import { hasGlyphs, toUnicode } from "../../mongol_code/to_unicode";
+import { useMemo } from "preact/hooks";
+import { hasGlyphs, toUnicode, watchSpellings } from "../../mongol_code/to_unicode";
 import { cssStyle, cx, px, type StyleProp } from "./css";
+
+/** Counts the changes of known spellings; labels that keep their readings read them again. */
+const spellings = signal(0);
+watchSpellings(() => {
+  spellings.value++;
+});
+
+/**
+ * The count of spelling changes, for a view that keeps a text's Unicode reading: reading it
+ * redraws the view when the readings may change (the dictionary opened), and it belongs among
+ * the keys the reading is kept by.
+ */
+export function readingsRevision(): number {
+  return spellings.value;
+}
 
 /** A run of text, and whether it stands upright inside vertical text. */
 export interface TextRun {
@@ -150,6 +167,11 @@ export function MongolText({
   ref,
 }: MongolTextProps) {
   const lines = lineLimit(maxLines);
+  // The same text gives the same nodes, which a redraw of the label then skips (its reading is
+  // not worked out again), until known spellings change: a label drawn before the dictionary
+  // opened then reads its text again.
+  const revision = readingsRevision();
+  const nodes = useMemo(() => verticalTextNodes(text ?? ""), [text, revision]);
   return (
     <span
       ref={ref}
@@ -164,7 +186,7 @@ export function MongolText({
         ...cssStyle(style),
       }}
     >
-      {verticalTextNodes(text ?? "")}
+      {nodes}
     </span>
   );
 }

@@ -1,10 +1,13 @@
+import { useComputed, useSignal } from "@preact/signals";
 import { useEffect, useState } from "preact/hooks";
 import type { MediaPlayer } from "../../base/platform/media/media_player";
 import { Icon, pauseIcon, playArrowIcon } from "../../base/ui/icons";
 import { NetworkImage } from "../../base/ui/network_image";
+import { TickingText } from "../../base/ui/ticking_text";
 import { toUnicode } from "../../mongol_code/to_unicode";
 import { pauseName, playName, positionName } from "./control_names";
-import { formatPlayerTime, sameSecond } from "./time_text";
+import { usePlayerPosition } from "./player_position";
+import { formatPlayerTime } from "./time_text";
 import "./audio_view.css";
 
 export interface AudioProps {
@@ -20,32 +23,34 @@ export interface AudioProps {
  */
 export function Audio({ image, player, live }: AudioProps) {
   const [playing, setPlaying] = useState(player.playing);
-  const [duration, setDuration] = useState<number | undefined>(live ? undefined : player.durationMs);
-  const [position, setPosition] = useState(player.positionMs);
+  const durationSignal = useSignal<number | undefined>(live ? undefined : player.durationMs);
+  const duration = durationSignal.value;
+  // A new second rewrites the time and the slider in place; the view itself is not redrawn.
+  const position = usePlayerPosition(player);
+  const time = useComputed(() => {
+    const ms = durationSignal.value;
+    const at = formatPlayerTime(position.ms.value);
+    return ms === undefined ? at : `${at} / ${formatPlayerTime(ms)}`;
+  });
+  const sliderValue = useComputed(() => Math.min(position.ms.value, durationSignal.value ?? 0));
 
   useEffect(() => {
     setPlaying(player.playing);
-    setPosition(player.positionMs);
-    // The time shows whole seconds: the player's four or so reports a second redraw it once.
-    const subscriptions = [
-      player.on("playing", setPlaying),
-      player.on("position", (ms) => setPosition((shown) => sameSecond(shown, ms))),
-    ];
+    const subscriptions = [player.on("playing", setPlaying)];
     if (!live) {
-      setDuration(player.durationMs);
-      subscriptions.push(player.on("duration", setDuration));
+      durationSignal.value = player.durationMs;
+      subscriptions.push(
+        player.on("duration", (ms) => {
+          durationSignal.value = ms;
+        }),
+      );
     } else {
-      setDuration(undefined);
+      durationSignal.value = undefined;
     }
     return () => {
       for (const cancel of subscriptions) cancel();
     };
   }, [player, live]);
-
-  const time =
-    duration === undefined
-      ? formatPlayerTime(position)
-      : `${formatPlayerTime(position)} / ${formatPlayerTime(duration)}`;
 
   const toggle = () => {
     if (playing) player.pause();
@@ -65,7 +70,7 @@ export function Audio({ image, player, live }: AudioProps) {
         >
           <Icon icon={playing ? pauseIcon : playArrowIcon} color="#fff" />
         </button>
-        <span class="live-audio__time">{time}</span>
+        <TickingText text={time} class="live-audio__time" />
         {duration !== undefined && (
           <input
             class="live-audio__slider"
@@ -73,9 +78,12 @@ export function Audio({ image, player, live }: AudioProps) {
             min={0}
             max={duration}
             step={1}
-            value={Math.min(position, duration)}
+            value={sliderValue}
             aria-label={toUnicode(positionName)}
-            onInput={(event) => player.seek(Math.trunc(Number((event.target as HTMLInputElement).value)))}
+            onInput={(event) => {
+              player.seek(Math.trunc(Number((event.target as HTMLInputElement).value)));
+              position.refresh();
+            }}
           />
         )}
       </div>

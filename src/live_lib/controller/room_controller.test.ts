@@ -9,6 +9,7 @@ import { AppProvider } from "../api/app_provider";
 import { setAudioHandlerForTests } from "../audio/audio_handler";
 import { LiveAudioHandler } from "../audio/live_audio_handler";
 import { ChatListModel } from "../model/chat_list_model";
+import { ChatModel } from "../model/chat_model";
 import { LiveModel } from "../model/live_model";
 import { PopupModel } from "../model/popup_model";
 import { RoomController } from "./room_controller";
@@ -215,6 +216,37 @@ describe("RoomController polling", () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen).toHaveLength(2);
     expect(room.popup.value).toBeUndefined();
+  });
+
+  it("keeps the chat list when an answer repeats it, and the unchanged messages when one is new", async () => {
+    const message = (id: string, text = `text ${id}`) => new ChatModel(id, "7", text, 1, "a", "u");
+    const answer = (...list: ChatModel[]) => new ChatListModel(3, list, 10);
+    provider.records = [live("a")];
+    provider.chatAnswers = [
+      answer(message("1"), message("2")),
+      answer(message("1"), message("2")),
+      answer(message("3"), message("1"), message("2", "edited")),
+      answer(message("3")),
+    ];
+    const room = openRoom();
+    await vi.advanceTimersByTimeAsync(0);
+    const first = room.chats;
+    await vi.advanceTimersByTimeAsync(3000);
+    // An equal answer leaves the list as it was: nothing on screen is drawn again.
+    expect(room.chats).toBe(first);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(room.chats.map((c) => [c.id, c.text])).toEqual([
+      ["3", "text 3"],
+      ["1", "text 1"],
+      ["2", "edited"],
+    ]);
+    expect(room.chats[1]).toBe(first[0]);
+    expect(room.chats[2]).not.toBe(first[1]);
+    // A shorter answer is taken as it is, even when what it keeps is unchanged.
+    const third = room.chats;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(room.chats).toHaveLength(1);
+    expect(room.chats[0]).toBe(third[0]);
   });
 
   it("counts a tap at once and takes the server's count after the like request", async () => {

@@ -25,6 +25,24 @@ const favouredText = "\ue2ce\ue26c\ue313\ue26c\ue2ea\ue26c\ue2fa\ue26c\ue317\ue2
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * The new chat list with each message that equals one of `before` (by id and value) taken from
+ * `before`, and `before` itself when the list did not change: an answer that repeats the
+ * messages on screen leaves their rows alone. The order and the length are the new list's.
+ */
+function keepUnchanged(before: readonly ChatModel[], after: readonly ChatModel[]): readonly ChatModel[] {
+  if (before.length === 0) return after;
+  const byId = new Map(before.map((chat) => [chat.id, chat]));
+  let same = before.length === after.length;
+  const kept = after.map((chat, i) => {
+    const old = byId.get(chat.id);
+    const keep = old?.equals(chat) ? old : chat;
+    if (keep !== before[i]) same = false;
+    return keep;
+  });
+  return same ? before : kept;
+}
+
+/**
  * One live room: it polls the live record and the chat list, keeps the stream playing, and
  * sends chats, likes and favourites. Created when the room's route is entered, closed when it
  * is left; a room left while a request is out never touches the stream again.
@@ -111,7 +129,7 @@ export class RoomController extends StateController<LiveModel> {
   async refreshChatList(): Promise<void> {
     const answer = await this.provider.chatList(this.liveid);
     if (!answer || this.closed) return;
-    this.chats = answer.list;
+    this.chats = keepUnchanged(this.chats, answer.list);
     this.livecount = answer.livecount;
     this.likeCount = answer.like;
     this.popup.value = answer.popup;

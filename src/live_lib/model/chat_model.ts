@@ -37,4 +37,17 @@ export class ChatModel {
       type: this.type ?? null,
     };
   }
+
+  equals(other: ChatModel | undefined): boolean {
+    return (
+      other !== undefined &&
+      this.id === other.id &&
+      this.liveid === other.liveid &&
+      this.text === other.text &&
+      this.userid === other.userid &&
+      this.username === other.username &&
+      this.userimg === other.userimg &&
+      this.type === other.type
+    );
+  }
 }

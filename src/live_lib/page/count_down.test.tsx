@@ -1,5 +1,7 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeMediaPlayer } from "../../base/platform/media/fake_media_player";
+import { Audio } from "../audio/audio_view";
 import { CountDown, countDownText } from "./count_down";
 
 beforeEach(() => {
@@ -61,5 +63,25 @@ describe("CountDown", () => {
       vi.advanceTimersByTime(2000);
     });
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("ticks on one timer with the player's time, so that both change in the same task", () => {
+    const player = new FakeMediaPlayer();
+    const view = render(
+      <>
+        <CountDown seconds={100} overlay={false} />
+        <Audio image="" player={player} live />
+      </>,
+    );
+    act(() => player.setPlaying(true));
+    expect(vi.getTimerCount()).toBe(1);
+    player.positionMs = 1_200;
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect([shown(view), view.container.querySelector(".live-audio__time")?.textContent]).toEqual([
+      "01:39",
+      "0:00:01",
+    ]);
   });
 });

@@ -1,5 +1,8 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { computed, signal } from "@preact/signals";
+import { useEffect, useMemo, useRef } from "preact/hooks";
 import { cx } from "../../base/ui/css";
+import { joinSecondBeat } from "../../base/ui/second_beat";
+import { TickingText } from "../../base/ui/ticking_text";
 
 /** Seconds as "mm:ss", or "hh:mm:ss" from one hour on; every part at least two digits. */
 export function countDownText(remaining: number): string {
@@ -19,33 +22,33 @@ export interface CountDownProps {
 /**
  * The chat header's countdown. It ticks once a second down to 0 and then stops for good; every
  * rebuild by its parent (each notification of the room) sets the remaining time to the input
- * again without touching the timer. A negative input counts as 0.
+ * again without touching the timer. A negative input counts as 0. Its timer is the page's
+ * second beat, which it starts when nothing runs it yet, and a tick rewrites the text in place
+ * and redraws no component.
  */
 export function CountDown(props: CountDownProps) {
-  const remaining = useRef(Math.max(0, props.seconds));
-  // A new props object means the parent rebuilt us; our own ticks keep the same one.
+  // Plain signals rather than the signal hooks: the signals library skips the rebuild of a
+  // component that has hook signals when its props are equal, and an equal input must still
+  // set the remaining time again.
+  const remaining = useMemo(() => signal(Math.max(0, props.seconds)), []);
+  const text = useMemo(() => computed(() => countDownText(remaining.value)), []);
+  // A new props object means the parent rebuilt us; our own ticks never draw the component.
   const lastProps = useRef(props);
   if (lastProps.current !== props) {
     lastProps.current = props;
-    remaining.current = Math.max(0, props.seconds);
+    remaining.value = Math.max(0, props.seconds);
   }
-  const [, redraw] = useState(0);
 
+  // Its second is the page's beat, so that it and the player's time redraw in one frame.
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (remaining.current === 0) {
-        clearInterval(timer);
-        return;
-      }
-      remaining.current -= 1;
-      redraw((n) => n + 1);
-    }, 1000);
-    return () => clearInterval(timer);
+    const leave = joinSecondBeat(() => {
+      if (remaining.peek() === 0) leave();
+      else remaining.value -= 1;
+    });
+    return leave;
   }, []);
 
   return (
-    <span class={cx("count-down", props.overlay && "live-shadow")} data-testid="countdown">
-      {countDownText(remaining.current)}
-    </span>
+    <TickingText text={text} class={cx("count-down", props.overlay && "live-shadow")} testId="countdown" />
   );
 }

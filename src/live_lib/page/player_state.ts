@@ -1,11 +1,13 @@
 import { useEffect, useState } from "preact/hooks";
 import type { MediaPlayer } from "../../base/platform/media/media_player";
-import { sameSecond } from "../audio/time_text";
 
-/** What a view needs to know of the player, kept up to date from its events. */
+/**
+ * What a view needs to know of the player, kept up to date from its events. The position is
+ * not in it: it changes every second, and its views follow it on their own
+ * (`usePlayerPosition`), so that a new second redraws none of this state's views.
+ */
 export interface PlayerState {
   playing: boolean;
-  positionMs: number;
   durationMs: number | undefined;
   /** The stream is open and could play (its first data has arrived). */
   prepared: boolean;
@@ -19,7 +21,6 @@ const HAVE_METADATA = 1;
 export function usePlayerState(player: MediaPlayer): PlayerState {
   const initial = (): PlayerState => ({
     playing: player.playing,
-    positionMs: player.positionMs,
     durationMs: player.durationMs,
     prepared: player.playing || (player.element?.readyState ?? 0) >= HAVE_METADATA,
     started: player.playing,
@@ -31,10 +32,6 @@ export function usePlayerState(player: MediaPlayer): PlayerState {
     const subscriptions = [
       player.on("playing", (playing) =>
         set(playing ? { playing, started: true, prepared: true } : { playing }),
-      ),
-      // Views show the position in whole seconds: a report within the same second changes nothing.
-      player.on("position", (positionMs) =>
-        setState((s) => (sameSecond(s.positionMs, positionMs) === s.positionMs ? s : { ...s, positionMs })),
       ),
       player.on("duration", (durationMs) => set({ durationMs })),
       player.on("prepared", () => set({ prepared: true })),

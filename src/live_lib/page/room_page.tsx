@@ -140,10 +140,29 @@ function videoFootOf(live: LiveModel | undefined) {
   return foot ? { "data-video-foot": foot, style: { "--player-aspect": `${size.h / size.w}` } } : {};
 }
 
-function PlayerView({ live, handler }: { live: LiveModel; handler: LiveAudioHandler }) {
-  if (live.content === "audio") return <AudioPlayer live={live} handler={handler} />;
-  const { player, element } = handler.playController;
-  return <VideoView live={live} player={player} element={element} />;
+interface PlayerViewProps {
+  live: LiveModel;
+  handler: LiveAudioHandler;
+}
+
+/** The fields of the record that the player view shows. */
+const shownByPlayer = ["path", "img", "type", "content", "width", "height"] as const;
+
+/**
+ * The stream's view. A live record changes at every poll while a countdown runs; the player
+ * is drawn again only when a field it shows changes.
+ */
+class PlayerView extends Component<PlayerViewProps> {
+  override shouldComponentUpdate(next: PlayerViewProps): boolean {
+    const { live, handler } = this.props;
+    return next.handler !== handler || shownByPlayer.some((field) => next.live[field] !== live[field]);
+  }
+
+  override render({ live, handler }: PlayerViewProps) {
+    if (live.content === "audio") return <AudioPlayer live={live} handler={handler} />;
+    const { player, element } = handler.playController;
+    return <VideoView live={live} player={player} element={element} />;
+  }
 }
 
 function AudioPlayer({ live, handler }: { live: LiveModel; handler: LiveAudioHandler }) {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { computed, type ReadonlySignal } from "@preact/signals";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { MediaPlayer } from "../../base/platform/media/media_player";
 import { screenAwake } from "../../base/platform/wake_lock";
 import { cx } from "../../base/ui/css";
@@ -25,6 +26,7 @@ import {
   skipBackName,
 } from "../audio/control_names";
 import { MaterialLivePositionIndicator } from "../audio/material_live_position_indicator";
+import { type PlayerPosition, usePlayerPosition } from "../audio/player_position";
 import { formatPlayerTime } from "../audio/time_text";
 import type { LiveModel } from "../model/live_model";
 import { type PlayerState, usePlayerState } from "./player_state";
@@ -52,6 +54,7 @@ export interface VideoViewProps {
  */
 export function VideoView({ live, player, element }: VideoViewProps) {
   const state = usePlayerState(player);
+  const position = usePlayerPosition(player);
   const [fullScreen, setFullScreen] = useState(false);
   const [shown, setShown] = useState(true);
   const [touched, setTouched] = useState(0);
@@ -80,6 +83,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
     poke();
     // From where the player is now, not from the last whole second drawn.
     player.seek(Math.max(0, player.positionMs + by));
+    position.refresh();
   };
 
   return (
@@ -120,7 +124,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
             <span style={{ flex: 2 }} />
           </div>
           <div class="video-controls__bottom">
-            {layout.seekBar && <SeekBar player={player} state={state} onSeek={poke} />}
+            {layout.seekBar && <SeekBar player={player} state={state} position={position} onSeek={poke} />}
             {layout.bottomBar && (
               <div class="video-controls__bar" data-testid="video-bottom-bar">
                 <ControlButton
@@ -131,9 +135,7 @@ export function VideoView({ live, player, element }: VideoViewProps) {
                 {isLive(live) ? (
                   <MaterialLivePositionIndicator player={player} />
                 ) : (
-                  <span class="video-controls__time">
-                    {`${formatPlayerTime(state.positionMs)} / ${formatPlayerTime(state.durationMs ?? 0)}`}
-                  </span>
+                  <RecordingTime position={position.ms} durationMs={state.durationMs} />
                 )}
                 <span style={{ flex: 1 }} />
                 <ControlButton
@@ -179,8 +181,28 @@ function ControlButton({
   );
 }
 
-function SeekBar({ player, state, onSeek }: { player: MediaPlayer; state: PlayerState; onSeek: () => void }) {
+/** A recording's "position / duration"; a new second rewrites the text in place. */
+function RecordingTime({ position, durationMs }: { position: ReadonlySignal<number>; durationMs?: number }) {
+  const text = useMemo(
+    () => computed(() => `${formatPlayerTime(position.value)} / ${formatPlayerTime(durationMs ?? 0)}`),
+    [position, durationMs],
+  );
+  return <span class="video-controls__time">{text}</span>;
+}
+
+function SeekBar({
+  player,
+  state,
+  position,
+  onSeek,
+}: {
+  player: MediaPlayer;
+  state: PlayerState;
+  position: PlayerPosition;
+  onSeek: () => void;
+}) {
   const duration = state.durationMs ?? 0;
+  const value = useMemo(() => computed(() => Math.min(position.ms.value, duration)), [position, duration]);
   return (
     <input
       class="video-controls__seek"
@@ -188,12 +210,13 @@ function SeekBar({ player, state, onSeek }: { player: MediaPlayer; state: Player
       min={0}
       max={duration}
       step={1}
-      value={Math.min(state.positionMs, duration)}
+      value={value}
       aria-label={toUnicode(positionName)}
       disabled={duration === 0}
       onInput={(event) => {
         onSeek();
         player.seek(Math.trunc(Number((event.target as HTMLInputElement).value)));
+        position.refresh();
       }}
     />
   );

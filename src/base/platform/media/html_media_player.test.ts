@@ -16,6 +16,26 @@ describe("HtmlMediaPlayer", () => {
   });
 });
 
+describe("HtmlMediaPlayer position", () => {
+  it("reports the element's time while someone listens, and listens to the element only then", async () => {
+    const { HtmlMediaPlayer } = await import("./html_media_player");
+    const player = new HtmlMediaPlayer();
+    const add = vi.spyOn(player.element, "addEventListener");
+    const remove = vi.spyOn(player.element, "removeEventListener");
+    const heard: number[] = [];
+    const first = player.on("position", (ms) => heard.push(ms));
+    const second = player.on("position", () => {});
+    player.element.dispatchEvent(new Event("timeupdate"));
+    expect(heard).toEqual([0]);
+    first();
+    second();
+    player.element.dispatchEvent(new Event("timeupdate"));
+    expect(heard).toEqual([0]);
+    const calls = (spy: typeof add) => spy.mock.calls.filter(([type]) => type === "timeupdate").length;
+    expect([calls(add), calls(remove)]).toEqual([1, 1]);
+  });
+});
+
 describe("HtmlMediaPlayer opening", () => {
   it.each([
     ["a stop", (p: { stop(): void }) => p.stop()],

@@ -19,7 +19,14 @@ interface HlsLike {
  */
 export class HtmlMediaPlayer implements MediaPlayer {
   readonly element: HTMLVideoElement;
-  readonly #events = new PlayerEventHub();
+  // The element reports its time four or so times a second while it plays: it is listened to
+  // only while a view follows the position that way.
+  readonly #events = new PlayerEventHub((event, listened) => {
+    if (event !== "position") return;
+    if (listened) this.element.addEventListener("timeupdate", this.#timeUpdate);
+    else this.element.removeEventListener("timeupdate", this.#timeUpdate);
+  });
+  readonly #timeUpdate = () => this.#events.emit("position", this.positionMs);
   #hls: HlsLike | undefined;
   #uri: string | undefined;
   #opening = 0;
@@ -37,7 +44,6 @@ export class HtmlMediaPlayer implements MediaPlayer {
       this.#events.emit("playing", false);
       this.#events.emit("complete", undefined);
     });
-    e.addEventListener("timeupdate", () => this.#events.emit("position", this.positionMs));
     e.addEventListener("durationchange", () => this.#events.emit("duration", this.durationMs));
     e.addEventListener("loadedmetadata", () => this.#events.emit("prepared", undefined));
     e.addEventListener("error", () => console.warn("player: cannot play", this.#uri, e.error?.message));

@@ -33,7 +33,11 @@ export interface MediaPlayer {
   ): () => void;
 }
 
-/** Keeps the listeners of a player's events. */
+/**
+ * Keeps the listeners of a player's events. `watched` hears when an event gets its first
+ * listener and when it loses its last one, so that a player asks its source for an event only
+ * while someone listens.
+ */
 export class PlayerEventHub {
   readonly #listeners: Listeners = {
     playing: new Set(),
@@ -43,13 +47,18 @@ export class PlayerEventHub {
     complete: new Set(),
   };
 
+  constructor(private readonly watched?: (event: keyof MediaPlayerEvents, listened: boolean) => void) {}
+
   on<K extends keyof MediaPlayerEvents>(
     event: K,
     listener: (value: MediaPlayerEvents[K]) => void,
   ): () => void {
     const set = this.#listeners[event] as Set<(value: MediaPlayerEvents[K]) => void>;
     set.add(listener);
-    return () => set.delete(listener);
+    if (set.size === 1) this.watched?.(event, true);
+    return () => {
+      if (set.delete(listener) && set.size === 0) this.watched?.(event, false);
+    };
   }
 
   emit<K extends keyof MediaPlayerEvents>(event: K, value: MediaPlayerEvents[K]): void {
