@@ -7,6 +7,7 @@ export const STARTUP_JS_BUDGET_KB: Record<ShellName, number> = {
   live: 30,
   game: 30,
   // The failure texts of every extension page, in Mongolian and Chinese, and their retry label
-  // stand in the shell's strings table, which its first page reads.
-  extension: 31,
+  // stand in the shell's strings table, which its first page reads. The boot's preload of the
+  // glyph font and the labels' re-reading once the dictionary's spellings come add 0.2 kB.
+  extension: 31.5,
 };
