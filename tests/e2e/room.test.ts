@@ -357,8 +357,14 @@ describe("chat", () => {
     await openInputDialog(frame);
     await tap(frame, ..."sain");
     const [word] = await candidates(frame);
+    // The room may already list the same words, sent by an earlier test: what shows that this
+    // send landed is the server's answer to it, which must come before the fault is set.
+    const posted = page.waitForResponse(
+      (r) => r.url().endsWith("/user/live/addcomment") && r.request().method() === "POST",
+    );
     await tap(frame, "space", "enter");
     await frame.getByTestId("input-dialog").waitFor({ state: "detached" });
+    expect(((await (await posted).json()) as { errorCode: unknown }).errorCode).toBe("0");
     await frame
       .locator(".chat-row__text", { hasText: String(word) })
       .first()
