@@ -237,6 +237,22 @@ async function waitForDictionary(page: Page, room: Frame, keys: Map<string, { x:
   throw new Error("the dictionary did not open");
 }
 
+/** The main thread's events the profile adds up for a press: its tasks and a frame's steps. */
+const TASK_EVENTS = [
+  "RunTask",
+  "EventDispatch",
+  "FunctionCall",
+  "FireAnimationFrame",
+  "TimerFire",
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+  "Commit",
+  "HitTest",
+];
+
 /** Samples of each measure, by tree: the key press ones, openings, burst outcomes. */
 type Entry = { duration: number; delay: number; handlers: number; name: string };
 const results = new Map<string, Map<string, { raf: number[]; events: Entry[]; presses: number }>>();
@@ -491,24 +507,7 @@ async function profile(
   console.log("main-thread tasks per press at CPU ×4 by their longest event (ms):");
   for (const [what, ms] of [...tasks].sort((a, b) => b[1] - a[1]).slice(0, 14))
     console.log(`  ${(ms / presses).toFixed(2).padStart(7)}  ${what}`);
-  const names: string[] = [
-    "RunTask",
-    "EventDispatch",
-    "FunctionCall",
-    "FireAnimationFrame",
-    "TimerFire",
-    "UpdateLayoutTree",
-    "Layout",
-    "PrePaint",
-    "Paint",
-    "Layerize",
-    "Commit",
-    "HitTest",
-    "ParseHTML",
-    "MinorGC",
-    "MajorGC",
-    "V8.GC_SCAVENGER",
-  ];
+  const names: string[] = [...TASK_EVENTS, "ParseHTML", "MinorGC", "MajorGC", "V8.GC_SCAVENGER"];
   console.log(`main thread per press at CPU ×4 (trace, inclusive, ms; ${presses}):`);
   names.push(
     ...[...byName.keys()].filter((n) => n.startsWith("event ") && (byName.get(n) ?? 0) > 0.05 * presses),
@@ -598,20 +597,6 @@ function slowestPresses(
     console.log(`(${starts.length} pointerdowns traced for ${latencies.length} presses: no per-press view)`);
     return;
   }
-  const TRACKED = [
-    "RunTask",
-    "EventDispatch",
-    "FunctionCall",
-    "TimerFire",
-    "FireAnimationFrame",
-    "UpdateLayoutTree",
-    "Layout",
-    "PrePaint",
-    "Paint",
-    "Layerize",
-    "Commit",
-    "HitTest",
-  ];
   const perPress = starts.map((start, i) => {
     const end = starts[i + 1] ?? Number.POSITIVE_INFINITY;
     const sums = new Map<string, number>();
@@ -620,7 +605,7 @@ function slowestPresses(
     for (let j = 0; j < events.length; j++) {
       const e = events[j];
       if (e.ts < start || e.ts >= end) continue;
-      if (TRACKED.includes(e.name)) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      if (TASK_EVENTS.includes(e.name)) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
       if (e.name !== "RunTask" || (e.dur ?? 0) < 300) continue;
       const taskEnd = e.ts + (e.dur ?? 0);
       let longest: TraceEvent | undefined;
@@ -693,7 +678,7 @@ function slowestPresses(
     const mean = (f: (p: (typeof perPress)[number]) => number) =>
       (group.reduce((t, p) => t + f(p), 0) / group.length).toFixed(1);
     console.log(
-      `  ${label}: latency ${mean((p) => p.latency)}, longest task ${mean((p) => p.longestTask)}; ${TRACKED.map((n) => `${n} ${mean((p) => p.sums.get(n) ?? 0)}`).join(", ")}`,
+      `  ${label}: latency ${mean((p) => p.latency)}, longest task ${mean((p) => p.longestTask)}; ${TASK_EVENTS.map((n) => `${n} ${mean((p) => p.sums.get(n) ?? 0)}`).join(", ")}`,
     );
   }
   for (const [label, group] of groups) {
