@@ -3,7 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { createServer as createNetServer } from "node:net";
 import { resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import type { InlineConfig, PreviewServer } from "vite";
 
 /** A port that was free a moment ago on loopback. */
@@ -144,4 +144,26 @@ export function standInHost(): void {
       setTimeout(() => w.korvatReceive?.(reply));
     },
   };
+}
+
+/**
+ * A page in a fresh context of a phone (390 × 844, touch) with the stand-in host, its CPU slowed
+ * `throttle` times. Close its context when done.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  throttle: number,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // The bundler of the benches names its functions through a helper the page lacks.
+  await page.addInitScript("globalThis.__name = (f) => f");
+  await page.addInitScript(standInHost);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  return { context, page, cdp };
 }

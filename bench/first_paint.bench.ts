@@ -14,8 +14,8 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { freePort, launchBenchBrowser, servePreviewAndProduct, standInHost } from "./browser_page";
-import { aim } from "./stats";
+import { freePort, launchBenchBrowser, openPhonePage, servePreviewAndProduct } from "./browser_page";
+import { aim, median } from "./stats";
 
 const RUNS = Number(process.env.FIRST_PAINT_RUNS ?? 5);
 const THROTTLES = [1, 4];
@@ -113,19 +113,9 @@ async function firstPaint(
   usable: string,
   timeline = false,
 ): Promise<{ fcp: number; usable: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page } = await openPhonePage(browser, throttle);
   try {
-    const page = await context.newPage();
-    // The bundler of this script names its functions through a helper the page lacks.
-    await page.addInitScript("globalThis.__name = (f) => f");
-    await page.addInitScript(standInHost);
     await page.addInitScript(watchFirstPaint, usable);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     const reported = page.waitForEvent("console", {
       predicate: (m) => m.text().startsWith("first-paint "),
       timeout: 30_000,
@@ -151,8 +141,6 @@ async function firstPaint(
     await context.close();
   }
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
 try {
   const floorUrl = `http://127.0.0.1:${pagePort}/floor.html`;

@@ -13,8 +13,9 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CDPSession } from "playwright-core";
-import { freePort, launchBenchBrowser, servePreviewAndProduct, standInHost } from "./browser_page";
-import { aim } from "./stats";
+import { freePort, launchBenchBrowser, openPhonePage, servePreviewAndProduct } from "./browser_page";
+import { aim, median } from "./stats";
+import { type TraceEvent, traceWhile } from "./trace";
 
 const RUNS = Number(process.env.IDLE_BENCH_RUNS ?? 5);
 const TRACE_MS = 10_000;
@@ -41,23 +42,6 @@ writeFileSync(
 const { server, product } = await servePreviewAndProduct(dist, pagePort, productPort);
 const browser = await launchBenchBrowser();
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: {
-    name?: string;
-    /** Where the task was posted from (tasks only). */
-    src_func?: string;
-    data?: { type?: string; functionName?: string; url?: string; reason?: string; nodeId?: number };
-    beginData?: { dirtyObjects?: number; totalObjects?: number };
-    endData?: { layoutRoots?: { nodeName?: string }[] };
-  };
-}
-
 const CATEGORIES = ["toplevel", "devtools.timeline", "v8.execute"];
 const CAUSE_CATEGORIES = [
   ...CATEGORIES,
@@ -70,18 +54,7 @@ async function traceEvents(
   cdp: CDPSession,
   categories: string[],
 ): Promise<{ own: TraceEvent[]; busyMs: number }> {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
-  cdp.on("Tracing.dataCollected", collect);
-  await cdp.send("Tracing.start", {
-    traceConfig: { includedCategories: categories },
-    transferMode: "ReportEvents",
-  });
-  await new Promise((r) => setTimeout(r, TRACE_MS));
-  const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
-  await cdp.send("Tracing.end");
-  await complete;
-  cdp.off("Tracing.dataCollected", collect);
+  const events = await traceWhile(cdp, categories, () => new Promise((r) => setTimeout(r, TRACE_MS)));
   const mains = new Set(
     events
       .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
@@ -203,16 +176,8 @@ async function causes(cdp: CDPSession): Promise<string[]> {
 
 /** Opens `path` at 4×, waits until `ready` is drawn and 2 s more, and traces it. */
 async function idle<T>(path: string, ready: string, measure: (cdp: CDPSession) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page, cdp } = await openPhonePage(browser, 4);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(standInHost);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(`http://127.0.0.1:${pagePort}${path}`);
     await page.locator(ready).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2000);
@@ -222,7 +187,6 @@ async function idle<T>(path: string, ready: string, measure: (cdp: CDPSession) =
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 const room = `?${new URLSearchParams({ entry: "main", route: "/room/1001" })}`;
 const trees: [string, string][] = before
   ? [

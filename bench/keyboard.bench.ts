@@ -28,6 +28,7 @@ import { TABLE_NAMES } from "../src/sord_embed_ime_db/tables";
 import { typedWithSpaces } from "../tests/e2e/keyboard_reference";
 import { freePort, openBenchPage } from "./browser_page";
 import { aim, summarize } from "./stats";
+import type { TraceEvent } from "./trace";
 
 const DB_FILE = resolve(import.meta.dirname, "../src/sord_embed_ime_db/db/sord_ime.db");
 
@@ -555,14 +556,6 @@ async function profile(
   for (const [name, ms] of top(inclusive, 90))
     console.log(`  ${(ms / presses).toFixed(3).padStart(7)}  ${name}`);
 }
-
-type TraceEvent = {
-  name: string;
-  ph: string;
-  dur?: number;
-  ts: number;
-  args?: { data?: { type?: string; functionName?: string; url?: string } };
-};
 
 /** The CPU profile as the profiler's stop answers it. */
 type CpuProfile = {

@@ -15,34 +15,14 @@ import { join, resolve } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { freePort, millisLine, openBenchPage, serveReleaseBuild } from "./browser_page";
 import { aim } from "./stats";
+import { traceWhile } from "./trace";
 
 const root = resolve(import.meta.dirname, "..");
 const FRAME_MS = 1000 / 60;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  tdur?: number;
-  args?: { name?: string };
-}
-
 /** Runs `action` traced and gives the main thread's CPU milliseconds per 16.7 ms window. */
 async function cpuPerWindow(cdp: CDPSession, action: () => Promise<unknown>): Promise<number[]> {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
-  cdp.on("Tracing.dataCollected", collect);
-  await cdp.send("Tracing.start", {
-    traceConfig: { includedCategories: ["toplevel"] },
-    transferMode: "ReportEvents",
-  });
-  await action();
-  const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
-  await cdp.send("Tracing.end");
-  await complete;
-  cdp.off("Tracing.dataCollected", collect);
+  const events = await traceWhile(cdp, ["toplevel"], action);
   const tasks = (pid: number, tid: number) =>
     events.filter(
       (e) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && e.pid === pid && e.tid === tid,

@@ -9,6 +9,10 @@ export interface Summary {
   runs: number;
 }
 
+/** The middle value of `xs` (the upper one of an even count); NaN for none. */
+export const median = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+
 /** Summary of a list of durations (any unit; the result keeps it). */
 export function summarize(samples: number[]): Summary {
   const sorted = [...samples].sort((a, b) => a - b);
